@@ -1,0 +1,95 @@
+// Stand-in for the remote service: the wire envelope and dispatch on the operation name.
+// Plain TypeScript with no browser or React import, so the dev server, Vitest and Playwright share it.
+import { LosslessNumber, stringify } from 'lossless-json';
+
+export type Fields = Record<string, unknown>;
+
+/** What the transport sends back for one request. */
+export interface GatewayReply {
+  status: number;
+  contentType: string;
+  body: string;
+}
+
+/** The inner object of a handled request: "err" is the business result, "0" for success. */
+export interface InnerAnswer {
+  err: string | number;
+  msg: string | null;
+  data?: unknown;
+}
+
+export type OpHandler = (fields: Fields) => InnerAnswer | GatewayReply;
+
+const PREFIX = 'ViRazE30.';
+const operations = new Map<string, OpHandler>();
+const resetHooks: Array<() => void> = [];
+
+/** Registers the methods of one service module, e.g. defineModule('SyApi', { Get_bbh: ... }). */
+export function defineModule(module: string, methods: Record<string, OpHandler>): void {
+  for (const [method, handler] of Object.entries(methods)) {
+    operations.set(`${PREFIX}${module}.${method}`, handler);
+  }
+}
+
+/** A module's in-memory state registers here so that a reset puts it back to its demo values. */
+export function onReset(hook: () => void): void {
+  resetHooks.push(hook);
+  hook();
+}
+
+export function resetGateway(): void {
+  for (const hook of resetHooks) hook();
+}
+
+export function knownOperations(): string[] {
+  return [...operations.keys()];
+}
+
+export function ok(data?: unknown, msg: string | null = '成功'): InnerAnswer {
+  return data === undefined ? { err: '0', msg } : { err: '0', msg, data };
+}
+
+export function refuse(msg: string, err: string = '1'): InnerAnswer {
+  return { err, msg };
+}
+
+/** A float that must keep its decimal point on the wire (12.0 stays 12.0). */
+export function float(value: number): LosslessNumber {
+  const text = String(value);
+  return new LosslessNumber(/^-?\d+$/.test(text) ? `${text}.0` : text);
+}
+
+export function jsonReply(body: unknown, status = 200): GatewayReply {
+  return { status, contentType: 'application/json; charset=utf-8', body: stringify(body) ?? 'null' };
+}
+
+function isReply(value: InnerAnswer | GatewayReply): value is GatewayReply {
+  return typeof (value as GatewayReply).status === 'number' && 'body' in value;
+}
+
+/**
+ * Answers one POST: `operation` is the query key "s", `bodyText` the raw JSON body.
+ * A gateway that does not know the operation refuses it in the outer envelope, as the real one does.
+ */
+export function handleGatewayRequest(operation: string | null, bodyText: string): GatewayReply {
+  const handler = operation ? operations.get(operation) : undefined;
+  if (!handler) return jsonReply({ ret: 404, msg: `接口不存在：${operation ?? ''}` });
+  let fields: Fields;
+  try {
+    const parsed: unknown = JSON.parse(bodyText || '{}');
+    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed))
+      throw new Error('not an object');
+    fields = parsed as Fields;
+  } catch {
+    return jsonReply({ ret: 400, msg: '请求格式错误' });
+  }
+  const answer = handler(fields);
+  if (isReply(answer)) return answer;
+  return jsonReply({ ret: 200, data: answer });
+}
+
+/** Text of a request field, empty when absent. */
+export function text(fields: Fields, key: string): string {
+  const value = fields[key];
+  return value === undefined || value === null ? '' : String(value);
+}

@@ -1,0 +1,323 @@
+// One request function per remote operation: build the field map in wire order, post it, read the envelope.
+// Fields are texts except num, page and pageSize, which go out as JSON numbers.
+import { Api } from './api';
+import { setData, type Answer } from './base_model';
+import { HttpController, type RequestFields } from './http_controller';
+
+async function request(url: string, fields: RequestFields): Promise<Answer> {
+  return setData(await HttpController.post(url, fields));
+}
+
+export class HttpUtils {
+  // Enrolment.
+  static getEnrollPointListFun(
+    sfh: string,
+    wd: string,
+    jd: string,
+    page: number,
+    sqid: string,
+    sous = '',
+  ): Promise<Answer> {
+    return request(Api.getEnrollPointUrl, { sfh, jd, wd, num: 20, page, sqid, sous });
+  }
+  static getEnrollComboListFun(sfh: string, bmdid: string): Promise<Answer> {
+    return request(Api.getEnrollComboUrl, { sfh, bmdid, cx: 'C1C2' });
+  }
+  static getEnrollInfoByIdFun(sfh: string, bmdid: string): Promise<Answer> {
+    return request(Api.getEnrollInfoByIdUrl, { sfh, bmdid });
+  }
+  static getBelongsInsFun(sfh: string, bmdid: string, jd: string, wd: string): Promise<Answer> {
+    return request(Api.getBelongsInsUrl, { sfh, bmdid, jd, wd, num: 20, page: 1 });
+  }
+  static getAppraiseFun(sfh: string, bmdid: string, page: number): Promise<Answer> {
+    return request(Api.getAppraiseUrl, { sfh, bmdid, page, num: 20 });
+  }
+  static getCarInfoFun(sfh: string, bmdid: string): Promise<Answer> {
+    return request(Api.getCarInfoUrl, { sfh, bmdid });
+  }
+  static getStoreFunFun(sfh: string, bmdid: string): Promise<Answer> {
+    return request(Api.getStoreFunUrl, { sfh, bmdid });
+  }
+  static getEnrollAfterInfoFun(sfh: string, bmid: string): Promise<Answer> {
+    return request(Api.getEnrollAfterInfoUrl, { sfh, bmid });
+  }
+  static getStuEnrollInfoFun(sfh: string, tcid: string, bmdid: string): Promise<Answer> {
+    return request(Api.getStuEnrollInfoUrl, { sfh, bmdid, tcid });
+  }
+  static subEnrollInfoFun(
+    sfh: string,
+    xueyId: string,
+    bj: string,
+    qm_rzbh: string,
+    tcid: string,
+    qm_htbh: string,
+    bmdid: string,
+    nj: string,
+    yqm: string,
+    qmtp: string,
+    qq: string,
+    zsxm: string,
+    xuexId: string,
+    sfzh: string,
+  ): Promise<Answer> {
+    return request(Api.subEnrollInfoUrl, {
+      sfh,
+      bmdid,
+      tcid,
+      zsxm,
+      sfzh,
+      yqm,
+      qq,
+      xuexId,
+      xueyId,
+      nj,
+      bj,
+      qmtp,
+      qm_rzbh,
+      qm_htbh,
+    });
+  }
+  static verifyEnrollInfoFun(
+    sfh: string,
+    tcid: string,
+    bmdid: string,
+    yqm: string,
+    xm: string,
+    qq: string,
+    sfzh: string,
+  ): Promise<Answer> {
+    return request(Api.verifyEnrollInfoUrl, { sfh, bmdid, tcid, xm, sfzh, yqm, qq });
+  }
+  static getBmEqbInfoFun(
+    sfh: string,
+    tcid: string,
+    bmdid: string,
+    xm: string,
+    sfzh: string,
+  ): Promise<Answer> {
+    return request(Api.getBmEqbInfoUrl, { sfh, bmdid, tcid, xm, sfzh });
+  }
+  static getCouponInfoFun(sfh: string, yhqid: string, bmdid: string): Promise<Answer> {
+    return request(Api.getCouponInfoUrl, { sfh, bmdid, yhqid });
+  }
+  static getSignatureOutcomeFun(
+    sfh: string,
+    xyid: string,
+    bmdid: string,
+    sfzh: string,
+    tcid: string,
+    xydh: string,
+    xyxm: string,
+  ): Promise<Answer> {
+    return request(Api.getSignatureOutcomeUrl, { sfh, xyid, bmdid, tcid, xydh, xyxm, sfzh });
+  }
+
+  // Account and personal centre.
+  static loginFun(yhm: string, mm: string, jd: string, wd: string): Promise<Answer> {
+    return request(Api.loginUrl, { yhm, mm, tsbs: '', jd, wd });
+  }
+  static jverifyLoginFun(loginToken: string, jd: string, wd: string): Promise<Answer> {
+    return request(Api.jverifyLoginUrl, { loginToken, tsbs: '', lx: 'android', jd, wd });
+  }
+  static sendCodeFun(yhdh: string, yzmlx: string): Promise<Answer> {
+    return request(Api.sendCodeUrl, { yhdh, yzmlx });
+  }
+  static verifyCodeFun(yhdh: string, yzm: string): Promise<Answer> {
+    return request(Api.verifyCodeUrl, { yhdh, yzm });
+  }
+  static registerFun(yhm: string, yhmm: string, yzm: string, jd: string, wd: string): Promise<Answer> {
+    return request(Api.registerUrl, { yhm, yhdh: yhm, yhmm, mm: yhmm, yzm, jd, wd });
+  }
+  static backPasswordFun(dh: string, mm: string, yzm: string): Promise<Answer> {
+    return request(Api.backPasswordUrl, { dh, mm, yzm });
+  }
+  static getStudentProgressFun(sfh: string): Promise<Answer> {
+    return request(Api.getStudentProgressUrl, { sfh });
+  }
+  static uploadSigFun(sfh: string, qmtp: string): Promise<Answer> {
+    return request(Api.uploadSigUrl, { sfh, qmtp });
+  }
+  static delAccountFun(sfh: string, sfzx: string, zxyy: string): Promise<Answer> {
+    return request(Api.delAccountUrl, { sfh, sfzx, zxyy });
+  }
+  static uploadUserImgFun(sfh: string, tximg: string): Promise<Answer> {
+    return request(Api.uploadUserImgUrl, { sfh, tximg });
+  }
+  static payCouponFun(
+    sfh: string,
+    bj: string,
+    yhqid: string,
+    bmdid: string,
+    yqm: string,
+    nj: string,
+    zfje: string,
+    qq: string,
+    zsxm: string,
+    sfzh: string,
+    xuexId: string,
+    xueyId: string,
+  ): Promise<Answer> {
+    return request(Api.payCouponUrl, {
+      sfh,
+      bmdid,
+      yhqid,
+      zfje,
+      zsxm,
+      sfzh,
+      yqm,
+      qq,
+      xuexId,
+      xueyId,
+      nj,
+      bj,
+    });
+  }
+  static payEnrollFun(sfh: string, bmid: string, bxid: string, zfje: string, zsid: string): Promise<Answer> {
+    return request(Api.payEnrollUrl, { sfh, bmid, zfje, zsid, bxid });
+  }
+  static getStuPurseFun(sfh: string): Promise<Answer> {
+    return request(Api.getStuPurseUrl, { sfh });
+  }
+  static getOrderFun(sfh: string, page: number): Promise<Answer> {
+    return request(Api.getOrderUrl, { sfh, lx: 'yj', num: 20, page });
+  }
+  static getOrderDetailFun(sfh: string, yjid: string): Promise<Answer> {
+    return request(Api.getOrderDetailUrl, { sfh, yjid });
+  }
+  static cancelOrderFun(sfh: string, yjid: string, status: string): Promise<Answer> {
+    return request(Api.cancelOrderUrl, { sfh, yjid, status });
+  }
+  static orderEvaluationFun(
+    sfh: string,
+    yjddid: string,
+    pjlx: string,
+    pjnr: string,
+    pjz: string,
+  ): Promise<Answer> {
+    return request(Api.orderEvaluationUrl, { sfh, yjddid, pjz, pjnr, pjlx, pjtp: '' });
+  }
+  static payBookFun(sfh: string, yjid: string, zffs: string, zfje: string): Promise<Answer> {
+    return request(Api.payBookUrl, { sfh, yjid, zfje, zffs });
+  }
+  static getExamInfoFun(sfh: string): Promise<Answer> {
+    return request(Api.getExamInfoUrl, { sfh });
+  }
+  static submitExamInfoFun(sfh: string, kskm: string, kssj: string, ksjt: string): Promise<Answer> {
+    return request(Api.submitExamInfoUrl, { sfh, ksid: '0', kskm, kssj, ksjt, kcmc: '' });
+  }
+
+  // Home screen and shared content.
+  static getVersionInfoFun(sfh: string, bbh: string): Promise<Answer> {
+    return request(Api.getVersionInfoUrl, { sfh, lx: 'xy', qf: 'android', bbh });
+  }
+  static getShortcutFun(sfh: string): Promise<Answer> {
+    return request(Api.getShortcutUrl, { sfh, sylx: 'xy', wzlx: 'grzx' });
+  }
+  static getAdFun(sfh: string, jd: string, wd: string): Promise<Answer> {
+    return request(Api.getAdUrl, { sfh, sylx: 'xy', wzlx: 'grzx', jd, wd });
+  }
+  static getHomeImgFun(sfh: string, wd: string, jd: string): Promise<Answer> {
+    return request(Api.getHomeImgUrl, { sfh, jd, wd });
+  }
+  static getInstructorFun(
+    sfh: string,
+    wd: string,
+    jd: string,
+    page: number,
+    pageSize: number,
+    sqid: string,
+  ): Promise<Answer> {
+    return request(Api.getInstructorUrl, { sfh, jd, wd, sqid, pageSize, page });
+  }
+  static getEssayInfoFun(sfh: string, id: string): Promise<Answer> {
+    return request(Api.getEssayInfoUrl, { sfh, id });
+  }
+  static getVideoFun(sfh: string, kmlx: string): Promise<Answer> {
+    return request(Api.getVideoUrl, { sfh, kmlx, jd: '0', wd: '0', num: 20, page: 1 });
+  }
+  static getCustomerFun(sfh: string): Promise<Answer> {
+    return request(Api.getCustomerUrl, { sfh });
+  }
+  static getClassFun(sfh: string): Promise<Answer> {
+    return request(Api.getClassUrl, { sfh });
+  }
+  static compCustomerFun(sfh: string, tsnr: string, kfid: string, tslx: string): Promise<Answer> {
+    return request(Api.compCustomerUrl, { sfh, kfid, tsnr, tslx });
+  }
+
+  // Lesson booking.
+  static getInsClassFun(sfh: string, ksrq: string, jlid: string): Promise<Answer> {
+    return request(Api.getInsClassUrl, { sfh, jlid, ksrq, km: '' });
+  }
+  static getRemindFun(sfh: string): Promise<Answer> {
+    return request(Api.getRemindUrl, { sfh });
+  }
+  static getInsInfoFun(sfh: string, jlid: string): Promise<Answer> {
+    return request(Api.getInsInfoUrl, { sfh, jlid, km: '' });
+  }
+  static getBookingFromFun(
+    sfh: string,
+    jlid: string,
+    yjxm: string,
+    ksid: string,
+    yjrq: string,
+    yjsj: string,
+    ksph: string,
+  ): Promise<Answer> {
+    return request(Api.getBookingFromUrl, { sfh, jlid, yjxm, ksid, yjrq, yjsj, ksph });
+  }
+  static getTeachAppraiseFun(sfh: string, jlid: string, page: number): Promise<Answer> {
+    return request(Api.getTeachAppraiseUrl, { sfh, jlid, num: 20, page });
+  }
+  static getTeachAddressFun(sfh: string): Promise<Answer> {
+    return request(Api.getTeachAddressUrl, { sfh });
+  }
+  static bookResOrderFun(sfh: string, ddid: string, jsdd: string, ly: string, yjje: string): Promise<Answer> {
+    return request(Api.bookResOrderUrl, { sfh, ddid, yjje, jsdd, ly });
+  }
+  static submintBookFun(
+    sfh: string,
+    jlid: string,
+    yjxm: string,
+    yjje: string,
+    yjksid: string,
+    yjrq: string,
+    yjsj: string,
+    ksph: string,
+    xldd: string,
+    jsdd: string,
+    ly: string,
+  ): Promise<Answer> {
+    return request(Api.submintBookUrl, { sfh, jlid, yjxm, yjje, yjksid, yjrq, yjsj, ksph, xldd, jsdd, ly });
+  }
+
+  // Insurance.
+  static getStuInsuranceFun(sfh: string): Promise<Answer> {
+    return request(Api.getStuInsuranceUrl, { sfh });
+  }
+  static uploadImgFun(sfh: string, lpimg: string): Promise<Answer> {
+    return request(Api.uploadImgUrl, { sfh, lpimg, lptplx: 'lp' });
+  }
+  static submitClaimsFun(sfh: string): Promise<Answer> {
+    return request(Api.submitClaimsUrl, {
+      sfh,
+      lpid: '',
+      jgwmm: '',
+      kskm: '',
+      kssj: '',
+      yhkh: '',
+      khhdz: '',
+      pfzh: '',
+      fjlj: '',
+      sfzfj: '',
+    });
+  }
+
+  // Activities.
+  static getActivityIntroFun(sfh: string): Promise<Answer> {
+    return request(Api.getActivityIntroUrl, { sfh });
+  }
+  static withdrawalFun(sfh: string, zfbzh: string, zfbxm: string): Promise<Answer> {
+    return request(Api.withdrawalUrl, { sfh, zfbzh, zfbxm });
+  }
+}

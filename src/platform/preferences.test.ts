@@ -1,0 +1,109 @@
+import {
+  CachedPreferences,
+  FakePreferencesBackend,
+  nativePreferencesBackend,
+  webPreferencesBackend,
+  type CapacitorPreferencesPlugin,
+} from './preferences';
+
+describe('CachedPreferences', () => {
+  it('sees a write at once, before the backend has persisted it', async () => {
+    const backend = new FakePreferencesBackend({ sfh: 'old' });
+    const prefs = await CachedPreferences.open(backend);
+    backend.hold();
+
+    const persisted = prefs.setString('sfh', 'new');
+    void prefs.setString('studentId', '42');
+    expect(prefs.getString('sfh')).toBe('new');
+    expect(prefs.getString('studentId')).toBe('42');
+    expect(backend.values.get('sfh')).toBe('old');
+
+    backend.release();
+    await expect(persisted).resolves.toBe(true);
+    expect(backend.values.get('sfh')).toBe('new');
+  });
+
+  it('persists un-awaited changes in the order they were made', async () => {
+    const backend = new FakePreferencesBackend({ sfh: 'a', _bmxx_xm: 'Name' });
+    const prefs = await CachedPreferences.open(backend);
+    // A slow clear must not wipe the writes issued after it.
+    const clear = backend.clear.bind(backend);
+    backend.clear = () => new Promise((resolve) => setTimeout(resolve, 10)).then(clear);
+
+    await Promise.all([
+      prefs.clear(),
+      prefs.setString('sfh', 'b'),
+      prefs.remove('_bmxx_xm'),
+      prefs.setString('studentId', '7'),
+    ]);
+
+    expect(Object.fromEntries(backend.values)).toEqual({ sfh: 'b', studentId: '7' });
+  });
+
+  it('reports a failed write as false and keeps serving the new value', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const backend = new FakePreferencesBackend();
+    const prefs = await CachedPreferences.open(backend);
+    backend.failWrites = true;
+
+    await expect(prefs.setString('sfh', 'x')).resolves.toBe(false);
+    expect(prefs.getString('sfh')).toBe('x');
+    expect(warn).toHaveBeenCalled();
+
+    backend.failWrites = false;
+    await expect(prefs.setString('sfh', 'y')).resolves.toBe(true);
+    expect(backend.values.get('sfh')).toBe('y');
+  });
+
+  it('starts empty when the backend cannot load', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const backend = new FakePreferencesBackend({ sfh: 'a' });
+    backend.loadAll = () => Promise.reject(new Error('blocked'));
+    const prefs = await CachedPreferences.open(backend);
+    expect(prefs.getString('sfh')).toBeUndefined();
+  });
+});
+
+describe('webPreferencesBackend', () => {
+  beforeEach(() => localStorage.clear());
+
+  it('survives a re-open, and clearing leaves foreign localStorage entries alone', async () => {
+    localStorage.setItem('someone-else', 'keep');
+    const first = await CachedPreferences.open(webPreferencesBackend());
+    await first.setString('sfh', 'key-1');
+    await first.setString('_bmxx_xm', 'Name');
+    await first.remove('_bmxx_xm');
+
+    const second = await CachedPreferences.open(webPreferencesBackend());
+    expect(second.getString('sfh')).toBe('key-1');
+    expect(second.getString('_bmxx_xm')).toBeUndefined();
+
+    await second.clear();
+    const third = await CachedPreferences.open(webPreferencesBackend());
+    expect(third.getString('sfh')).toBeUndefined();
+    expect(localStorage.getItem('someone-else')).toBe('keep');
+  });
+});
+
+describe('nativePreferencesBackend', () => {
+  it('loads every key through the plugin and skips vanished ones', async () => {
+    const stored = new Map([
+      ['sfh', 's'],
+      ['studentId', '9'],
+    ]);
+    const plugin: CapacitorPreferencesPlugin = {
+      keys: async () => ({ keys: ['sfh', 'studentId', 'gone'] }),
+      get: async ({ key }) => ({ value: stored.get(key) ?? null }),
+      set: async ({ key, value }) => void stored.set(key, value),
+      remove: async ({ key }) => void stored.delete(key),
+      clear: async () => stored.clear(),
+    };
+    const prefs = await CachedPreferences.open(nativePreferencesBackend(plugin));
+    expect(prefs.getString('sfh')).toBe('s');
+    expect(prefs.getString('studentId')).toBe('9');
+    expect(prefs.getString('gone')).toBeUndefined();
+
+    await prefs.setString('sfh', 't');
+    expect(stored.get('sfh')).toBe('t');
+  });
+});

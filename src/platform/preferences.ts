@@ -1,0 +1,171 @@
+// Key-value preferences of texts: a platform backend that persists them, and the
+// in-memory copy the app reads from, so that a read right after a write sees it.
+import { Capacitor } from '@capacitor/core';
+import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
+import { persist, WriteQueue } from './write_queue';
+
+/** Where preferences persist: the platform's store. */
+export interface PreferencesBackend {
+  loadAll(): Promise<Map<string, string>>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+/** What the app uses: reads are synchronous; each change resolves true once persisted. */
+export interface Preferences {
+  getString(key: string): string | undefined;
+  setString(key: string, value: string): Promise<boolean>;
+  remove(key: string): Promise<boolean>;
+  clear(): Promise<boolean>;
+}
+
+const WEB_PREFIX = 'prefs.';
+
+/** Browser backend: localStorage entries under a prefix, so clearing leaves other entries alone. */
+export function webPreferencesBackend(storage: Storage = localStorage): PreferencesBackend {
+  const ownKeys = (): string[] => {
+    const keys: string[] = [];
+    for (let i = 0; i < storage.length; i++) {
+      const key = storage.key(i);
+      if (key?.startsWith(WEB_PREFIX)) keys.push(key);
+    }
+    return keys;
+  };
+  return {
+    loadAll: async () => {
+      const values = new Map<string, string>();
+      for (const key of ownKeys()) {
+        const value = storage.getItem(key);
+        if (value !== null) values.set(key.slice(WEB_PREFIX.length), value);
+      }
+      return values;
+    },
+    set: async (key, value) => storage.setItem(WEB_PREFIX + key, value),
+    remove: async (key) => storage.removeItem(WEB_PREFIX + key),
+    clear: async () => ownKeys().forEach((key) => storage.removeItem(key)),
+  };
+}
+
+/** The subset of the Capacitor preferences plugin used here. */
+export type CapacitorPreferencesPlugin = Pick<
+  typeof CapacitorPreferences,
+  'keys' | 'get' | 'set' | 'remove' | 'clear'
+>;
+
+/** Phone backend: the Capacitor preferences plugin. */
+export function nativePreferencesBackend(
+  plugin: CapacitorPreferencesPlugin = CapacitorPreferences,
+): PreferencesBackend {
+  return {
+    loadAll: async () => {
+      const { keys } = await plugin.keys();
+      const values = new Map<string, string>();
+      for (const key of keys) {
+        const { value } = await plugin.get({ key });
+        if (value !== null) values.set(key, value);
+      }
+      return values;
+    },
+    set: (key, value) => plugin.set({ key, value }),
+    remove: (key) => plugin.remove({ key }),
+    clear: () => plugin.clear(),
+  };
+}
+
+/** In-memory backend for tests; `hold()` keeps changes pending until `release()`. */
+export class FakePreferencesBackend implements PreferencesBackend {
+  readonly values = new Map<string, string>();
+  failWrites = false;
+  private held: (() => void)[] | undefined;
+
+  constructor(initial: Record<string, string> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
+  }
+
+  hold(): void {
+    this.held ??= [];
+  }
+
+  release(): void {
+    const held = this.held ?? [];
+    this.held = undefined;
+    held.forEach((resume) => resume());
+  }
+
+  async loadAll(): Promise<Map<string, string>> {
+    return new Map(this.values);
+  }
+
+  set(key: string, value: string): Promise<void> {
+    return this.change(() => this.values.set(key, value));
+  }
+
+  remove(key: string): Promise<void> {
+    return this.change(() => this.values.delete(key));
+  }
+
+  clear(): Promise<void> {
+    return this.change(() => this.values.clear());
+  }
+
+  private async change(apply: () => void): Promise<void> {
+    if (this.held) await new Promise<void>((resume) => this.held?.push(resume));
+    if (this.failWrites) throw new Error('fake preferences write failure');
+    apply();
+  }
+}
+
+/** The app's preferences: an in-memory copy loaded once, persisted in order behind it. */
+export class CachedPreferences implements Preferences {
+  private readonly queue = new WriteQueue();
+
+  private constructor(
+    private readonly backend: PreferencesBackend,
+    private readonly values: Map<string, string>,
+  ) {}
+
+  static async open(backend: PreferencesBackend): Promise<CachedPreferences> {
+    let values: Map<string, string>;
+    try {
+      values = await backend.loadAll();
+    } catch (error) {
+      // An unusable store (e.g. storage blocked in the browser) must not stop the start-up.
+      console.warn('Could not load preferences; starting without them', error);
+      values = new Map();
+    }
+    return new CachedPreferences(backend, values);
+  }
+
+  getString(key: string): string | undefined {
+    return this.values.get(key);
+  }
+
+  setString(key: string, value: string): Promise<boolean> {
+    this.values.set(key, value);
+    return persist(this.queue, `preference "${key}"`, () => this.backend.set(key, value));
+  }
+
+  remove(key: string): Promise<boolean> {
+    this.values.delete(key);
+    return persist(this.queue, `removal of preference "${key}"`, () => this.backend.remove(key));
+  }
+
+  clear(): Promise<boolean> {
+    this.values.clear();
+    return persist(this.queue, 'clearing of preferences', () => this.backend.clear());
+  }
+}
+
+let backend: PreferencesBackend | undefined;
+
+/** The platform's preferences backend for this run. */
+export function preferencesBackend(): PreferencesBackend {
+  backend ??= Capacitor.isNativePlatform() ? nativePreferencesBackend() : webPreferencesBackend();
+  return backend;
+}
+
+/** Swaps the backend (tests); undefined goes back to the platform's own. */
+export function setPreferencesBackend(replacement: PreferencesBackend | undefined): void {
+  backend = replacement;
+}

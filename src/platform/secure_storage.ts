@@ -1,0 +1,155 @@
+// Secure storage for the remembered password. On the phone a native plugin keeps it
+// encrypted under a key held by the system's key store; in the browser it is
+// encrypted with AES-GCM under a non-extractable WebCrypto key kept in IndexedDB.
+// There is no plaintext fallback: without WebCrypto nothing is stored.
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { idbStore, type IdbStore } from './idb';
+import { persist, WriteQueue } from './write_queue';
+
+export interface SecureStorage {
+  /** The value, or undefined when missing or unreadable. */
+  get(key: string): Promise<string | undefined>;
+  /** Resolves true once stored; false when it could not be stored securely. */
+  set(key: string, value: string): Promise<boolean>;
+  remove(key: string): Promise<boolean>;
+}
+
+/** The native plugin's surface; its implementation lives in the Android shell. */
+export interface SecureStoragePlugin {
+  get(options: { key: string }): Promise<{ value: string | null }>;
+  set(options: { key: string; value: string }): Promise<void>;
+  remove(options: { key: string }): Promise<void>;
+}
+
+export function nativeSecureStorage(
+  plugin: SecureStoragePlugin = registerPlugin<SecureStoragePlugin>('SecureStorage'),
+): SecureStorage {
+  const queue = new WriteQueue();
+  return {
+    get: async (key) => {
+      // Queued too, so a read issued after a write sees it.
+      try {
+        const { value } = await queue.run(() => plugin.get({ key }));
+        return value ?? undefined;
+      } catch (error) {
+        console.warn(`Could not read secure item "${key}"`, error);
+        return undefined;
+      }
+    },
+    set: (key, value) => persist(queue, `secure item "${key}"`, () => plugin.set({ key, value })),
+    remove: (key) => persist(queue, `removal of secure item "${key}"`, () => plugin.remove({ key })),
+  };
+}
+
+interface SealedValue {
+  iv: Uint8Array<ArrayBuffer>;
+  data: ArrayBuffer;
+}
+
+const KEY_RECORD = 'aes-gcm-key';
+const itemRecord = (key: string): string => `item:${key}`;
+
+/**
+ * Browser implementation. The AES key is generated non-extractable, so script can
+ * use it but never read its bytes; IndexedDB stores it as an opaque CryptoKey. The
+ * item's key is bound in as additional data, so ciphertexts cannot be swapped.
+ */
+export function webSecureStorage(
+  records: IdbStore = idbStore('secure_storage', 'records'),
+  // null where the page has no WebCrypto (e.g. not a secure context).
+  subtle: SubtleCrypto | null = globalThis.crypto?.subtle ?? null,
+): SecureStorage {
+  const queue = new WriteQueue();
+  const encoder = new TextEncoder();
+
+  const existingKey = async (): Promise<CryptoKey | undefined> => {
+    const stored = await records.get<unknown>(KEY_RECORD);
+    return stored instanceof CryptoKey ? stored : undefined;
+  };
+
+  const keyForWriting = async (webCrypto: SubtleCrypto): Promise<CryptoKey> => {
+    const existing = await existingKey();
+    if (existing) return existing;
+    const fresh = await webCrypto.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    // Another tab may have stored a key meanwhile; the first one stored wins.
+    if (await records.add(KEY_RECORD, fresh)) return fresh;
+    const winner = await existingKey();
+    if (!winner) throw new Error('secure storage key vanished');
+    return winner;
+  };
+
+  return {
+    get: async (key) => {
+      if (!subtle) return undefined;
+      try {
+        return await queue.run(async () => {
+          const sealed = await records.get<SealedValue>(itemRecord(key));
+          const cryptoKey = sealed && (await existingKey());
+          if (!sealed || !cryptoKey) return undefined;
+          const plain = await subtle.decrypt(
+            { name: 'AES-GCM', iv: sealed.iv, additionalData: encoder.encode(key) },
+            cryptoKey,
+            sealed.data,
+          );
+          return new TextDecoder().decode(plain);
+        });
+      } catch (error) {
+        console.warn(`Could not read secure item "${key}"`, error);
+        return undefined;
+      }
+    },
+    set: async (key, value) => {
+      if (!subtle) {
+        console.warn(`No WebCrypto here; secure item "${key}" is not stored`);
+        return false;
+      }
+      return persist(queue, `secure item "${key}"`, async () => {
+        const cryptoKey = await keyForWriting(subtle);
+        const iv = crypto.getRandomValues(new Uint8Array(12));
+        const data = await subtle.encrypt(
+          { name: 'AES-GCM', iv, additionalData: encoder.encode(key) },
+          cryptoKey,
+          encoder.encode(value),
+        );
+        const sealed: SealedValue = { iv, data };
+        await records.put(itemRecord(key), sealed);
+      });
+    },
+    remove: (key) => persist(queue, `removal of secure item "${key}"`, () => records.delete(itemRecord(key))),
+  };
+}
+
+/** In-memory secure storage for tests. */
+export class FakeSecureStorage implements SecureStorage {
+  readonly values = new Map<string, string>();
+
+  async get(key: string): Promise<string | undefined> {
+    return this.values.get(key);
+  }
+
+  async set(key: string, value: string): Promise<boolean> {
+    this.values.set(key, value);
+    return true;
+  }
+
+  async remove(key: string): Promise<boolean> {
+    this.values.delete(key);
+    return true;
+  }
+}
+
+let instance: SecureStorage | undefined;
+
+/** The platform's secure storage for this run. */
+export function secureStorage(): SecureStorage {
+  instance ??= Capacitor.isNativePlatform() ? nativeSecureStorage() : webSecureStorage();
+  return instance;
+}
+
+/** Swaps the secure storage (tests); undefined goes back to the platform's own. */
+export function setSecureStorage(replacement: SecureStorage | undefined): void {
+  instance = replacement;
+}

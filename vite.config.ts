@@ -1,0 +1,30 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import mobileForever from 'postcss-mobile-forever';
+import { gatewayPlugin } from './gateway/vite_plugin.ts';
+
+export default defineConfig({
+  plugins: [react(), gatewayPlugin()],
+  css: {
+    postcss: {
+      // Lengths in the app's CSS are design units of a 375-wide phone screen; wide windows keep phone width.
+      plugins: [
+        mobileForever({
+          viewportWidth: 375,
+          maxDisplayWidth: 480,
+          appSelector: '.app-frame',
+          exclude: [/node_modules/],
+        }),
+      ],
+    },
+  },
+  build: { target: 'es2022', chunkSizeWarningLimit: 800 },
+  test: {
+    environment: 'jsdom',
+    globals: true,
+    setupFiles: ['./src/test/setup.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'gateway/**/*.test.ts'],
+    restoreMocks: true,
+  },
+});
