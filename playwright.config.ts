@@ -11,6 +11,8 @@ function chromiumPath(): string {
 }
 
 const port = 4173;
+const harnessPort = 4174;
+const harnessConfig = 'tests/e2e/cache_harness/vite.config.ts';
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -40,11 +42,21 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    // The production build, served with the stand-in gateway on the same origin.
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: false,
-    stdout: 'ignore',
-  },
+  webServer: [
+    {
+      // The production build, served with the stand-in gateway on the same origin.
+      command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+      url: `http://127.0.0.1:${port}`,
+      reuseExistingServer: false,
+      stdout: 'ignore',
+    },
+    {
+      // The image cache's check page (tests/e2e/cache_harness), built on its own: never part of the app.
+      command: `npx vite build --config ${harnessConfig} && npx vite preview --config ${harnessConfig} --host 127.0.0.1 --port ${harnessPort} --strictPort`,
+      url: `http://127.0.0.1:${harnessPort}`,
+      reuseExistingServer: false,
+      stdout: 'ignore',
+      timeout: 120_000,
+    },
+  ],
 });

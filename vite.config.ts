@@ -3,9 +3,12 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import mobileForever from 'postcss-mobile-forever';
 import { gatewayPlugin } from './gateway/vite_plugin.ts';
+import packageJson from './package.json' with { type: 'json' };
 
 export default defineConfig({
   plugins: [react(), gatewayPlugin()],
+  // The web build's app version (the phone reads its own from the package information).
+  define: { __APP_VERSION__: JSON.stringify(packageJson.version) },
   css: {
     postcss: {
       // Lengths in the app's CSS are design units of a 375-wide phone screen; wide windows keep phone width.
@@ -20,6 +23,9 @@ export default defineConfig({
     },
   },
   build: { target: 'es2022', chunkSizeWarningLimit: 800 },
+  // The image cache's SQLite runs in a module worker and finds its wasm file next to its own module.
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  worker: { format: 'es' },
   test: {
     environment: 'jsdom',
     globals: true,

@@ -45,6 +45,25 @@ export function knownOperations(): string[] {
   return [...operations.keys()];
 }
 
+/** Says whether an order text is one of the caller's and, if so, marks that order paid. */
+export type PaymentListener = (orderText: string) => boolean;
+
+const paymentListeners: PaymentListener[] = [];
+
+/** A module that makes order texts registers here to learn when the web cashier pays one. */
+export function onPaymentConfirmed(listener: PaymentListener): void {
+  paymentListeners.push(listener);
+}
+
+/** The web cashier paid `orderText`: true when some module knew the order. */
+export function confirmPayment(orderText: string): boolean {
+  let known = false;
+  for (const listener of paymentListeners) {
+    if (listener(orderText)) known = true;
+  }
+  return known;
+}
+
 export function ok(data?: unknown, msg: string | null = '成功'): InnerAnswer {
   return data === undefined ? { err: '0', msg } : { err: '0', msg, data };
 }

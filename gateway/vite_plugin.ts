@@ -2,6 +2,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Plugin } from 'vite';
 import { handleGatewayRequest, resetGateway } from './index.ts';
+import { confirmPayment } from './core.ts';
 
 export const GATEWAY_PATH = '/gateway/';
 
@@ -14,6 +15,48 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
+/** The web cashier's confirmation: 204 when a module knew the order, 404 when none did. */
+async function payOrder(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  let orderText: unknown;
+  try {
+    orderText = (JSON.parse(await readBody(req)) as { orderText?: unknown } | null)?.orderText;
+  } catch {
+    orderText = undefined;
+  }
+  res.statusCode = typeof orderText !== 'string' ? 400 : confirmPayment(orderText) ? 204 : 404;
+  res.end();
+}
+
+const PACKAGE_CHUNK = 128 * 1024;
+const PACKAGE_CHUNKS = 16;
+const PACKAGE_CHUNK_MS = 100;
+
+/** A 2 MiB stand-in installation package, sent in chunks over 1.6 s so that download progress shows. */
+function sendDemoPackage(res: ServerResponse): void {
+  res.statusCode = 200;
+  res.setHeader('Content-Type', 'application/vnd.android.package-archive');
+  res.setHeader('Content-Length', String(PACKAGE_CHUNK * PACKAGE_CHUNKS));
+  res.setHeader('Cache-Control', 'no-store');
+  let sent = 0;
+  const timer = setInterval(() => {
+    res.write(Buffer.alloc(PACKAGE_CHUNK, sent));
+    sent += 1;
+    if (sent === PACKAGE_CHUNKS) {
+      clearInterval(timer);
+      res.end();
+    }
+  }, PACKAGE_CHUNK_MS);
+  // A client that goes away (or an aborted download) stops the chunks.
+  res.on('close', () => clearInterval(timer));
+}
+
+/** A 4 by 4 green picture served as any "/gateway/__image/<name>.png", for the image cache's checks. */
+const DEMO_IMAGE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAYAAACp8Z5+AAAAEUlEQVR42mNg2Jz5HwWTLgAAZEghsXyqc2IAAAAASUVORK5CYII=',
+  'base64',
+);
+const DEMO_IMAGE_PATH = /^\/gateway\/__image\/[\w-]{1,64}\.png$/;
+
 async function middleware(req: IncomingMessage, res: ServerResponse, next: () => void): Promise<void> {
   const url = new URL(req.url ?? '/', 'http://localhost');
   if (!url.pathname.startsWith(GATEWAY_PATH)) return next();
@@ -21,6 +64,21 @@ async function middleware(req: IncomingMessage, res: ServerResponse, next: () =>
     resetGateway();
     res.statusCode = 204;
     res.end();
+    return;
+  }
+  if (url.pathname === `${GATEWAY_PATH}__pay` && req.method === 'POST') {
+    await payOrder(req, res);
+    return;
+  }
+  if (url.pathname === `${GATEWAY_PATH}__package.apk` && req.method === 'GET') {
+    sendDemoPackage(res);
+    return;
+  }
+  if (DEMO_IMAGE_PATH.test(url.pathname) && req.method === 'GET') {
+    res.statusCode = 200;
+    res.setHeader('Content-Type', 'image/png');
+    res.setHeader('Cache-Control', 'no-store');
+    res.end(DEMO_IMAGE);
     return;
   }
   if (req.method !== 'POST') {

@@ -3,8 +3,22 @@
 interface ImportMetaEnv {
   readonly VITE_GATEWAY_BASE_URL?: string;
   readonly VITE_IMAGE_BASE_URL?: string;
+  readonly VITE_WECHAT_APP_ID?: string;
+  readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
+  readonly VITE_MINI_PROGRAM_ID?: string;
+  readonly VITE_MINI_PROGRAM_PATH?: string;
+  readonly VITE_CRASH_REPORT_APP_ID?: string;
+  readonly VITE_ONE_TAP_APP_KEY?: string;
+  readonly VITE_ONE_TAP_CHANNEL?: string;
+  readonly VITE_UPDATER_FILE_NAME?: string;
+  readonly VITE_ALLOW_LOCAL_PACKAGE?: string;
+  readonly VITE_PRODUCT_WEB_URL?: string;
+  readonly VITE_SHARE_DESCRIPTION?: string;
 }
 
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+/** The app version from package.json, set at build time. */
+declare const __APP_VERSION__: string;

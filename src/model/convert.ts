@@ -61,6 +61,8 @@ export interface Conversion<T> {
   empty(): T;
   /** Set for fields read from somewhere other than their own key. */
   readonly locate?: (source: JsonObject, key: string) => { value: JsonValue | undefined; path: string[] };
+  /** The key path that `locate` reads for the field `key`, known without an answer at hand. */
+  readonly keyPath?: (key: string) => string[];
 }
 
 export type Shape = { readonly [key: string]: Conversion<unknown> };
@@ -269,7 +271,7 @@ export function listOf<T>(type: Parsable<T>, options: ListOptions = {}): Convers
 
 /** Reads the field from the key `key` instead of the field's own name. */
 export function from<T>(key: string, base: Conversion<T>): Conversion<T> {
-  return { ...base, locate: (source) => ({ value: own(source, key), path: [key] }) };
+  return { ...base, locate: (source) => ({ value: own(source, key), path: [key] }), keyPath: () => [key] };
 }
 
 /**
@@ -283,6 +285,7 @@ export function under<T>(
 ): Conversion<T> {
   return {
     ...base,
+    keyPath: (key) => [parent, key],
     locate: (source, key) => {
       const holder = own(source, parent);
       if (holder === undefined && options.parentOptional) return { value: undefined, path: [parent, key] };
@@ -307,6 +310,8 @@ export interface ShapeOptions {
 export interface Schema<F> {
   parse(json: unknown): F;
   empty(): F;
+  /** The key path of every stored and every also-converted field, in shape order; for checks of answers. */
+  keyPaths(): string[][];
 }
 
 function readField(source: JsonObject, key: string, field: Conversion<unknown>): unknown {
@@ -334,6 +339,11 @@ export function schema<S extends Shape>(shape: S, options: ShapeOptions = {}): S
       const fields: Record<string, unknown> = {};
       for (const [key, field] of Object.entries(shape)) fields[key] = field.empty();
       return fields as Fields<S>;
+    },
+    keyPaths() {
+      return [...Object.entries(shape), ...Object.entries(options.also ?? {})].map(([key, field]) =>
+        field.keyPath ? field.keyPath(key) : [key],
+      );
     },
   };
 }

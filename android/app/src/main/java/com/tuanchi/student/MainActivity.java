@@ -1,0 +1,5 @@
+package com.tuanchi.student;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,11 @@
+import './theme.css';
+import styles from './com_text_flash.module.css';
+
+/** The loading placeholder pages show as their body until their first data has arrived. */
+export function ComTextFlash({ backgroundColor }: { backgroundColor: string }) {
+  return (
+    <div className={styles.box} style={{ backgroundColor }} role="status" aria-busy="true">
+      <div className={styles.shimmer}>途安驰</div>
+    </div>
+  );
+}

@@ -1,0 +1,93 @@
+import { PictureWrongOutline } from 'antd-mobile-icons';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { settings } from '../settings';
+import { imageCache } from './image_cache';
+import './theme.css';
+import styles from './image_helper.module.css';
+
+/** How a picture fills its box. */
+export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+
+export class ImageHelper {
+  private constructor() {}
+
+  /** An address starting with "http" as it is; anything else follows the image base address, unchanged. */
+  static wrapUrl(address: string): string {
+    return address.startsWith('http') ? address : settings.imageBaseUrl + address;
+  }
+}
+
+type Source = { kind: 'pending' } | { kind: 'shown'; src: string; fromCache: boolean } | { kind: 'failed' };
+
+function CachedImage({ url, fit }: { url: string; fit: ImageFit }) {
+  // Decided once: a picture that started from the network stays so rather than load twice.
+  const [viaCache] = useState(() => imageCache.ready);
+  const [source, setSource] = useState<Source>(() =>
+    viaCache ? { kind: 'pending' } : { kind: 'shown', src: url, fromCache: false },
+  );
+
+  useEffect(() => {
+    void imageCache.start();
+  }, []);
+
+  useEffect(() => {
+    if (!viaCache) return;
+    let live = true;
+    let objectUrl: string | undefined;
+    void imageCache.load(url).then((load) => {
+      if (!live) return;
+      if (load.kind === 'cached') {
+        objectUrl = URL.createObjectURL(load.blob);
+        setSource({ kind: 'shown', src: objectUrl, fromCache: true });
+      } else if (load.kind === 'network') {
+        setSource({ kind: 'shown', src: url, fromCache: false });
+      } else {
+        setSource({ kind: 'failed' });
+      }
+    });
+    return () => {
+      live = false;
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+  }, [url, viaCache]);
+
+  if (source.kind === 'shown') {
+    const onError = () => {
+      // Stored bytes that do not decode are not served again.
+      if (source.fromCache) void imageCache.forget(url);
+      setSource({ kind: 'failed' });
+    };
+    return (
+      <img className={styles.image} style={{ objectFit: fit }} src={source.src} alt="" onError={onError} />
+    );
+  }
+  return (
+    <div className={styles.placeholder} data-image-state={source.kind}>
+      {source.kind === 'failed' && <PictureWrongOutline />}
+    </div>
+  );
+}
+
+/** A network picture, through the picture cache, with an error icon in its place when it cannot load. */
+export function Imagehelper({ address, fit }: { address: string; fit: ImageFit }) {
+  const url = ImageHelper.wrapUrl(address);
+  return <CachedImage key={url} url={url} fit={fit} />;
+}
+
+/** A round picture: a square of `size` design units clipped to a circle. */
+export function imageClipOvalhelper(address: string, size: number) {
+  return (
+    <div className={styles.oval} style={{ '--oval-size': size } as CSSProperties}>
+      <Imagehelper address={address} fit="cover" />
+    </div>
+  );
+}
+
+/** A picture with all four corners rounded by `radius` (unscaled). */
+export function clipRhelper(address: string, radius: number) {
+  return (
+    <div className={styles.rounded} style={{ borderRadius: radius }}>
+      <Imagehelper address={address} fit="cover" />
+    </div>
+  );
+}

@@ -1,0 +1,44 @@
+// Facts about the device the app runs on.
+import { Capacitor } from '@capacitor/core';
+import { Device } from '@capacitor/device';
+
+export interface DeviceInfo {
+  /** The Android release text (e.g. "13" or "8.1.0"); undefined off Android. */
+  androidRelease(): Promise<string | undefined>;
+}
+
+export type CapacitorDevicePlugin = Pick<typeof Device, 'getInfo'>;
+
+export function nativeDeviceInfo(plugin: CapacitorDevicePlugin = Device): DeviceInfo {
+  return {
+    androidRelease: async () => {
+      const info = await plugin.getInfo();
+      return info.platform === 'android' ? info.osVersion : undefined;
+    },
+  };
+}
+
+/** The browser is not Android, whatever its user agent says. */
+export function webDeviceInfo(): DeviceInfo {
+  return { androidRelease: async () => undefined };
+}
+
+export class FakeDeviceInfo implements DeviceInfo {
+  constructor(public release: string | undefined = undefined) {}
+
+  async androidRelease(): Promise<string | undefined> {
+    return this.release;
+  }
+}
+
+let instance: DeviceInfo | undefined;
+
+export function deviceInfo(): DeviceInfo {
+  instance ??= Capacitor.isNativePlatform() ? nativeDeviceInfo() : webDeviceInfo();
+  return instance;
+}
+
+/** Swaps the device information (tests); undefined goes back to the platform's own. */
+export function setDeviceInfo(replacement: DeviceInfo | undefined): void {
+  instance = replacement;
+}

@@ -1,0 +1,53 @@
+// Payment of an order text made by the remote service. "9000" as resultStatus means paid.
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { showCashier } from './cashier_sheet';
+
+/** The payment SDK's result map. */
+export interface PayResult {
+  resultStatus: string;
+  result?: string;
+  memo?: string;
+  [key: string]: unknown;
+}
+
+export interface Payment {
+  /** Hands the order text unchanged to the payment SDK; resolves with its result map. */
+  pay(orderText: string): Promise<PayResult>;
+}
+
+/** The native plugin's surface; its implementation lives in the Android shell. */
+export interface PaymentPlugin {
+  pay(options: { orderText: string; sandbox: boolean }): Promise<PayResult>;
+}
+
+export function nativePayment(plugin: PaymentPlugin = registerPlugin<PaymentPlugin>('Payment')): Payment {
+  return { pay: (orderText) => plugin.pay({ orderText, sandbox: false }) };
+}
+
+export function webPayment(): Payment {
+  return { pay: showCashier };
+}
+
+/** Scriptable payment for tests: answers `next` and records the order texts. */
+export class FakePayment implements Payment {
+  readonly orders: string[] = [];
+
+  constructor(public next: PayResult = { resultStatus: '9000' }) {}
+
+  async pay(orderText: string): Promise<PayResult> {
+    this.orders.push(orderText);
+    return { ...this.next };
+  }
+}
+
+let instance: Payment | undefined;
+
+export function payment(): Payment {
+  instance ??= Capacitor.isNativePlatform() ? nativePayment() : webPayment();
+  return instance;
+}
+
+/** Swaps the payment (tests); undefined goes back to the platform's own. */
+export function setPayment(replacement: Payment | undefined): void {
+  instance = replacement;
+}

@@ -1,0 +1,147 @@
+// Runtime permissions: check, request, and the app's page in the system settings.
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { devLog } from './dev_log';
+
+export type PermissionKind = 'location' | 'camera' | 'microphone' | 'storage' | 'installPackages';
+export type PermissionGrant = 'granted' | 'denied' | 'prompt';
+
+export interface Permissions {
+  /** The current state; never asks the user. */
+  check(name: PermissionKind): Promise<PermissionGrant>;
+  /** Shows the system request when the state allows it and answers the state afterwards. */
+  request(name: PermissionKind): Promise<PermissionGrant>;
+  /** Opens the app's page in the system settings. */
+  openAppSettings(): Promise<void>;
+}
+
+/** The native plugin's surface; its implementation lives in the Android shell. */
+export interface PermissionsPlugin {
+  check(options: { name: PermissionKind }): Promise<{ state: PermissionGrant }>;
+  request(options: { name: PermissionKind }): Promise<{ state: PermissionGrant }>;
+  openAppSettings(): Promise<void>;
+}
+
+export function nativePermissions(
+  plugin: PermissionsPlugin = registerPlugin<PermissionsPlugin>('Permissions'),
+): Permissions {
+  return {
+    check: async (name) => (await plugin.check({ name })).state,
+    request: async (name) => (await plugin.request({ name })).state,
+    openAppSettings: () => plugin.openAppSettings(),
+  };
+}
+
+async function queryBrowserPermission(
+  name: 'geolocation' | 'camera' | 'microphone',
+): Promise<PermissionGrant | undefined> {
+  try {
+    // Firefox and older engines reject "camera" and "microphone"; the caller falls back.
+    const descriptor = { name } as unknown as PermissionDescriptor;
+    return (await navigator.permissions?.query(descriptor))?.state;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Without the Permissions API: devices report labels only once the page may use them. */
+async function mediaStateFromDevices(kind: MediaDeviceKind): Promise<PermissionGrant> {
+  try {
+    const devices = (await navigator.mediaDevices?.enumerateDevices()) ?? [];
+    return devices.some((device) => device.kind === kind && device.label !== '') ? 'granted' : 'prompt';
+  } catch {
+    return 'prompt';
+  }
+}
+
+async function requestMedia(constraints: MediaStreamConstraints): Promise<PermissionGrant> {
+  if (!navigator.mediaDevices?.getUserMedia) return 'denied';
+  try {
+    const stream = await navigator.mediaDevices.getUserMedia(constraints);
+    stream.getTracks().forEach((track) => track.stop());
+    return 'granted';
+  } catch (error) {
+    return error instanceof DOMException && error.name === 'NotAllowedError' ? 'denied' : 'prompt';
+  }
+}
+
+async function requestGeolocation(): Promise<PermissionGrant> {
+  if (!navigator.geolocation) return 'denied';
+  const answer = await new Promise<PermissionGrant>((resolve) => {
+    navigator.geolocation.getCurrentPosition(
+      () => resolve('granted'),
+      // A timeout or a missing fix says nothing about the grant.
+      (error) => resolve(error.code === error.PERMISSION_DENIED ? 'denied' : 'prompt'),
+      { maximumAge: Infinity, timeout: 30_000 },
+    );
+  });
+  return (await queryBrowserPermission('geolocation')) ?? answer;
+}
+
+/** Browser permissions: storage and package installation need no grant there. */
+export function webPermissions(): Permissions {
+  const check = async (name: PermissionKind): Promise<PermissionGrant> => {
+    switch (name) {
+      case 'location':
+        return (await queryBrowserPermission('geolocation')) ?? 'prompt';
+      case 'camera':
+        return (await queryBrowserPermission('camera')) ?? mediaStateFromDevices('videoinput');
+      case 'microphone':
+        return (await queryBrowserPermission('microphone')) ?? mediaStateFromDevices('audioinput');
+      case 'storage':
+      case 'installPackages':
+        return 'granted';
+    }
+  };
+  return {
+    check,
+    request: async (name) => {
+      const state = await check(name);
+      if (state !== 'prompt') return state;
+      if (name === 'location') return requestGeolocation();
+      return requestMedia(name === 'camera' ? { video: true } : { audio: true });
+    },
+    openAppSettings: async () =>
+      devLog('No system settings in the browser; the permission is managed by the site settings'),
+  };
+}
+
+/** Scriptable permissions for tests: states per name, and a log of requests. */
+export class FakePermissions implements Permissions {
+  readonly states = new Map<PermissionKind, PermissionGrant>();
+  /** What the user answers to a system request, per name; unset keeps the state. */
+  readonly answers = new Map<PermissionKind, PermissionGrant>();
+  readonly requests: PermissionKind[] = [];
+  settingsOpened = 0;
+
+  constructor(states: Partial<Record<PermissionKind, PermissionGrant>> = {}) {
+    for (const [name, state] of Object.entries(states)) this.states.set(name as PermissionKind, state);
+  }
+
+  async check(name: PermissionKind): Promise<PermissionGrant> {
+    return this.states.get(name) ?? 'prompt';
+  }
+
+  async request(name: PermissionKind): Promise<PermissionGrant> {
+    this.requests.push(name);
+    const answer = this.answers.get(name);
+    if (answer) this.states.set(name, answer);
+    return this.check(name);
+  }
+
+  async openAppSettings(): Promise<void> {
+    this.settingsOpened += 1;
+  }
+}
+
+let instance: Permissions | undefined;
+
+/** The platform's permissions for this run. */
+export function permissions(): Permissions {
+  instance ??= Capacitor.isNativePlatform() ? nativePermissions() : webPermissions();
+  return instance;
+}
+
+/** Swaps the permissions (tests); undefined goes back to the platform's own. */
+export function setPermissions(replacement: Permissions | undefined): void {
+  instance = replacement;
+}
