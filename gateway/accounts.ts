@@ -84,3 +84,11 @@ export function redeemOneTapToken(token: string): string | undefined {
   oneTapTokens.delete(token);
   return phone;
 }
+
+/** A cancelled account: its number is free again and its sign-in keys and tokens stop working. */
+export function removeAccount(phone: string): boolean {
+  if (!accounts.delete(phone)) return false;
+  for (const [key, owner] of signInKeys) if (owner === phone) signInKeys.delete(key);
+  for (const [token, owner] of oneTapTokens) if (owner === phone) oneTapTokens.delete(token);
+  return true;
+}

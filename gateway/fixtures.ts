@@ -880,6 +880,9 @@ export function accountStatus(): Wire {
   };
 }
 
+/** Cancellation causes the demo service will not let a student settle alone: changing the number, other reasons. */
+export const CAUSES_NEEDING_SERVICE: readonly string[] = ['2', '6'];
+
 function purseCoupon(id: string, yhqzt: string, yxsj: string, offer: Wire, pointId: string): Wire {
   return {
     id,
@@ -1004,6 +1007,31 @@ const ARTICLES: Record<string, { wzbt: string; wzms: string; rq: string }> = {
     wzbt: '约教协议',
     wzms: '<h3>约教协议</h3><p>1. 约教费用按课时计算，支付后预约生效。</p><p>2. 开课前 2 小时以上取消，费用全额退回钱包。</p><p>3. 严禁与教练私下发生金钱往来。</p>',
     rq: '2025-01-20',
+  },
+  // Articles that show the page's other looks: no title, no date, markup that must be sanitised, no body.
+  '501': {
+    wzbt: '',
+    wzms: '<p>途安驰学车服务平台为学员提供报名、约教、理论学习与考试登记服务。</p>',
+    rq: '2025-04-01',
+  },
+  '502': {
+    wzbt: '学员守则',
+    wzms: '<p>1. 文明练车，服从教练指导。</p><p>2. 爱护教练车及训练场设施。</p>',
+    rq: '',
+  },
+  '503': {
+    wzbt: '春季报名活动',
+    wzms:
+      '<p>活动期间报名立减 200 元。</p>' +
+      '<script>window.__demoArticleScript = true;</script>' +
+      '<img src="demo/missing.png" onerror="window.__demoArticleScript = true" alt="活动海报">' +
+      '<p><a href="javascript:window.__demoArticleScript = true">查看详情</a></p>',
+    rq: '2025-04-15',
+  },
+  '504': {
+    wzbt: '陪练服务协议',
+    wzms: '',
+    rq: '2025-04-20',
   },
 };
 

@@ -3,6 +3,9 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Plugin } from 'vite';
 import { handleGatewayRequest, resetGateway } from './index.ts';
 import { confirmPayment } from './core.ts';
+import { mintOneTapToken } from './accounts.ts';
+import { DEMO_ACCOUNT, DEMO_SMS_CODE } from './fixtures.ts';
+import { setDemoVersion } from './modules/sy_api.ts';
 
 export const GATEWAY_PATH = '/gateway/';
 
@@ -66,8 +69,28 @@ async function middleware(req: IncomingMessage, res: ServerResponse, next: () =>
     res.end();
     return;
   }
+  if (url.pathname === `${GATEWAY_PATH}__jverify` && req.method === 'POST') {
+    // The web one-tap sheet's confirmation: a token for the demo number, as a carrier would issue.
+    res.statusCode = 200;
+    res.setHeader('Content-Type', 'application/json; charset=utf-8');
+    res.setHeader('Cache-Control', 'no-store');
+    res.end(JSON.stringify({ token: mintOneTapToken() }));
+    return;
+  }
   if (url.pathname === `${GATEWAY_PATH}__pay` && req.method === 'POST') {
     await payOrder(req, res);
+    return;
+  }
+  if (url.pathname === `${GATEWAY_PATH}__version` && req.method === 'POST') {
+    // Tests announce an update ({bbh, bbms, lx, url}); a reset takes it back.
+    let body: unknown;
+    try {
+      body = JSON.parse(await readBody(req));
+    } catch {
+      body = undefined;
+    }
+    res.statusCode = setDemoVersion(body) ? 204 : 400;
+    res.end();
     return;
   }
   if (url.pathname === `${GATEWAY_PATH}__package.apk` && req.method === 'GET') {
@@ -95,6 +118,12 @@ async function middleware(req: IncomingMessage, res: ServerResponse, next: () =>
 export function gatewayPlugin(): Plugin {
   type Handler = (req: IncomingMessage, res: ServerResponse, next: () => void) => void;
   const mount = (server: { middlewares: { use: (fn: Handler) => void } }) => {
+    // For people trying the app; the unit tests' server stays quiet.
+    if (process.env.VITEST === undefined) {
+      console.log(
+        `stand-in gateway: demo account ${DEMO_ACCOUNT.phone} / ${DEMO_ACCOUNT.password}, demo SMS code ${DEMO_SMS_CODE}`,
+      );
+    }
     server.middlewares.use((req, res, next) => {
       middleware(req, res, next).catch(() => {
         res.statusCode = 500;

@@ -10,6 +10,9 @@ function flag(value: string | undefined, fallback: boolean): boolean {
   return value === 'true' ? true : value === 'false' ? false : fallback;
 }
 
+/** The maker of the app: named in the privacy guide and the agreements. */
+const companyName = setting(env.VITE_COMPANY_NAME, '途安驰（示例）科技有限公司');
+
 export const settings = {
   /** Gateway base address; the operation name is appended as the value of the query key "s". */
   gatewayBaseUrl: setting(env.VITE_GATEWAY_BASE_URL, '/gateway/?s='),
@@ -34,7 +37,7 @@ export const settings = {
   crashReportAppId: setting(env.VITE_CRASH_REPORT_APP_ID, '3f9a1c7e5b'),
   /** One-tap sign-in app key and channel. */
   oneTapAppKey: setting(env.VITE_ONE_TAP_APP_KEY, '6e2b8d4f0a1c3e5b7d9f1a2c'),
-  oneTapChannel: setting(env.VITE_ONE_TAP_CHANNEL, 'developer-default'),
+  oneTapChannel: setting(env.VITE_ONE_TAP_CHANNEL, 'devloper-default'),
   /** File name the updater downloads the installation package to. */
   updaterFileName: setting(env.VITE_UPDATER_FILE_NAME, 'tuanchi_student.apk'),
   /**
@@ -50,4 +53,36 @@ export const settings = {
     env.VITE_SHARE_DESCRIPTION,
     '途安驰是为有驾考、陪练服务需求的人打造的驾考服务平台。',
   ),
+  /** The maker's company name, registered address, contact e-mail and service telephone (privacy texts). */
+  companyName,
+  companyAddress: setting(env.VITE_COMPANY_ADDRESS, '示例省示例市示例区示例路1号'),
+  contactEmail: setting(env.VITE_CONTACT_EMAIL, 'privacy@tuanchi.example.com'),
+  servicePhone: setting(env.VITE_SERVICE_PHONE, '400-000-0000'),
+  /** The people's court of the maker's seat, named for disputes over the privacy guide. */
+  courtName: setting(env.VITE_COURT_NAME, '示例市示例区人民法院'),
+  /** The company that runs the platform, named in the user agreement; the maker unless set. */
+  operatorCompanyName: setting(env.VITE_OPERATOR_COMPANY_NAME, companyName),
+  /** The product's web domain, named in the user agreement. */
+  productDomain: setting(env.VITE_PRODUCT_DOMAIN, 'tuanchi.example.com'),
+  /** The arbitration commission named in the user agreement. */
+  arbitrationCommission: setting(env.VITE_ARBITRATION_NAME, '示例市仲裁委员会'),
+  /** Site and privacy-policy addresses of the outside SDKs listed in the privacy guide. */
+  sdkLinks: {
+    alipaySite: setting(env.VITE_SDK_ALIPAY_SITE, 'https://alipay.sdk.example.com/'),
+    alipayPrivacy: setting(env.VITE_SDK_ALIPAY_PRIVACY, 'https://alipay.sdk.example.com/privacy'),
+    baiduSite: setting(env.VITE_SDK_BAIDU_SITE, 'https://baidu-location.sdk.example.com/'),
+    baiduPrivacy: setting(env.VITE_SDK_BAIDU_PRIVACY, 'https://baidu-location.sdk.example.com/privacy'),
+    wechatSite: setting(env.VITE_SDK_WECHAT_SITE, 'https://wechat-open.sdk.example.com/'),
+    wechatPrivacy: setting(env.VITE_SDK_WECHAT_PRIVACY, 'https://wechat-open.sdk.example.com/privacy'),
+    oneTapSite: setting(env.VITE_SDK_ONE_TAP_SITE, 'https://jiguang-verify.sdk.example.com/'),
+    oneTapPrivacy: setting(env.VITE_SDK_ONE_TAP_PRIVACY, 'https://jiguang-verify.sdk.example.com/privacy'),
+    statisticsSite: setting(env.VITE_SDK_STATS_SITE, 'https://jiguang-analytics.sdk.example.com/'),
+    statisticsPrivacy: setting(
+      env.VITE_SDK_STATS_PRIVACY,
+      'https://jiguang-analytics.sdk.example.com/privacy',
+    ),
+    scannerSite: setting(env.VITE_SDK_SCANNER_SITE, 'https://qr-scanner.sdk.example.com/'),
+    iexSite: setting(env.VITE_SDK_IEX_SITE, 'https://iextrading4j.sdk.example.com/'),
+    iexPrivacy: setting(env.VITE_SDK_IEX_PRIVACY, 'https://iextrading4j.sdk.example.com/privacy'),
+  },
 } as const;

@@ -1,10 +1,13 @@
 // Account and personal centre: sign-in and registration, progress, uploads, payments, purse, orders, exam data.
 import { defineModule, ok, onPaymentConfirmed, onReset, refuse, text, type Fields } from '../core.ts';
+import { findAccount, issueSignInKey, redeemOneTapToken, type Account } from '../accounts.ts';
+import { createAccount, setPassword } from '../accounts.ts';
+import { accountForKey, removeAccount } from '../accounts.ts';
 import {
   CANCEL_TERMS,
   CANCEL_TYPE,
-  DEMO_ACCOUNT,
   DEMO_SMS_CODE,
+  CAUSES_NEEDING_SERVICE,
   accountStatus,
   examInfo,
   findCouponOffer,
@@ -29,8 +32,48 @@ onReset(resetSerials);
 // The web cashier confirms order texts that this stand-in issued.
 onPaymentConfirmed(isDemoOrderText);
 
-function demoLogin() {
-  return loginRecord(DEMO_ACCOUNT.phone, DEMO_ACCOUNT.studentId, DEMO_ACCOUNT.sfh);
+/** The sign-in record of an account, with its sign-in key. */
+function signInRecord(account: Account) {
+  return loginRecord(account.phone, account.studentId, issueSignInKey(account));
+}
+
+// ---- SMS codes: one live code per phone number and kind ("zc" registration, "" password reset).
+
+/** How long a sent code is accepted. */
+export const SMS_CODE_LIFETIME_MS = 5 * 60 * 1000;
+
+type SmsKind = 'zc' | '';
+
+const smsCodes = new Map<string, { code: string; expires: number }>();
+onReset(() => smsCodes.clear());
+
+const smsKey = (phone: string, kind: SmsKind) => `${kind}:${phone}`;
+
+function smsKind(yzmlx: string): SmsKind {
+  return yzmlx === 'zc' ? 'zc' : '';
+}
+
+function issueSmsCode(phone: string, kind: SmsKind): void {
+  smsCodes.set(smsKey(phone, kind), { code: DEMO_SMS_CODE, expires: Date.now() + SMS_CODE_LIFETIME_MS });
+  // The stand-in sends no SMS: the code is printed for whoever runs it.
+  console.log(`短信验证码 ${phone}: ${DEMO_SMS_CODE}`);
+}
+
+/** Why `code` is not a live code of `phone` for one of `kinds`; undefined when it is. */
+function smsCodeRefusal(phone: string, kinds: readonly SmsKind[], code: string): string | undefined {
+  const sent = kinds.flatMap((kind) => smsCodes.get(smsKey(phone, kind)) ?? []);
+  if (sent.length === 0) return '请先获取验证码';
+  const match = sent.find((issued) => issued.code === code);
+  if (!match) return WRONG_CODE;
+  return match.expires > Date.now() ? undefined : '验证码已过期，请重新获取';
+}
+
+function spendSmsCode(phone: string, kind: SmsKind): void {
+  smsCodes.delete(smsKey(phone, kind));
+}
+
+function newPasswordRefusal(password: string): string | undefined {
+  return password.length < 6 || password.length > 16 ? '密码长度为6~16位' : undefined;
 }
 
 /** A text field that must be there, e.g. the amount of a payment. */
@@ -40,37 +83,62 @@ function required(fields: Fields, key: string): string | undefined {
 }
 
 defineModule('GrzxApi', {
-  Log_xydl: (fields) =>
-    text(fields, 'yhm') === DEMO_ACCOUNT.phone && text(fields, 'mm') === DEMO_ACCOUNT.password
-      ? ok(demoLogin(), '登录成功')
-      : refuse('账号或密码错误'),
+  Log_xydl: (fields) => {
+    // One message for both, so that sign-in attempts do not tell which numbers have accounts.
+    const account = findAccount(text(fields, 'yhm'));
+    if (!account || text(fields, 'mm') !== account.password) return refuse('账号或密码错误');
+    return ok(signInRecord(account), '登录成功');
+  },
 
-  jverify: (fields) =>
-    required(fields, 'loginToken') ? ok(demoLogin(), '登录成功') : refuse('一键登录失败'),
+  // The token is one that the one-tap stand-in minted; each is exchanged once.
+  jverify: (fields) => {
+    const phone = redeemOneTapToken(text(fields, 'loginToken'));
+    if (phone === undefined) return refuse('一键登录失败，请使用密码登录');
+    const account = findAccount(phone);
+    return account ? ok(signInRecord(account), '登录成功') : refuse('该手机号未注册');
+  },
 
+  // Registration ("zc") asks for a new number, a reset for a registered one.
   Fs_yzm: (fields) => {
     const phone = text(fields, 'yhdh');
     if (!PHONE.test(phone)) return refuse('请输入正确的手机号');
-    if (text(fields, 'yzmlx') === 'zc' && phone === DEMO_ACCOUNT.phone) return refuse('该手机号已注册');
+    const kind = smsKind(text(fields, 'yzmlx'));
+    const known = findAccount(phone) !== undefined;
+    if (kind === 'zc' && known) return refuse('该手机号已注册');
+    if (kind === '' && !known) return refuse('该手机号未注册');
+    issueSmsCode(phone, kind);
     return ok(undefined, '验证码已发送');
   },
 
-  Xyyzm_Yz: (fields) =>
-    text(fields, 'yzm') === DEMO_SMS_CODE ? ok(undefined, '验证成功') : refuse(WRONG_CODE),
+  // The check does not use the code up: the registration or reset sends it again.
+  Xyyzm_Yz: (fields) => {
+    const refusal = smsCodeRefusal(text(fields, 'yhdh'), ['zc', ''], text(fields, 'yzm'));
+    return refusal ? refuse(refusal) : ok(undefined, '验证成功');
+  },
 
   Xy_xyzc: (fields) => {
     const phone = text(fields, 'yhm');
     if (!PHONE.test(phone)) return refuse('请输入正确的手机号');
-    if (text(fields, 'yzm') !== DEMO_SMS_CODE) return refuse(WRONG_CODE);
-    if (phone === DEMO_ACCOUNT.phone) return refuse('该手机号已注册');
-    if (text(fields, 'yhmm').length < 6) return refuse('密码至少6位');
-    const studentId = `2${phone.slice(-4)}`;
-    return ok(loginRecord(phone, studentId, `demo-sfh-${studentId}`), '注册成功');
+    if (findAccount(phone)) return refuse('该手机号已注册');
+    const refusal = smsCodeRefusal(phone, ['zc'], text(fields, 'yzm'));
+    if (refusal) return refuse(refusal);
+    const passwordRefusal = newPasswordRefusal(text(fields, 'yhmm'));
+    if (passwordRefusal) return refuse(passwordRefusal);
+    const account = createAccount(phone, text(fields, 'yhmm'));
+    if (!account) return refuse('该手机号已注册');
+    spendSmsCode(phone, 'zc');
+    return ok(signInRecord(account), '注册成功');
   },
 
   Yzm_xgmmdl: (fields) => {
-    if (text(fields, 'yzm') !== DEMO_SMS_CODE) return refuse(WRONG_CODE);
-    if (text(fields, 'mm').length < 6) return refuse('密码至少6位');
+    const phone = text(fields, 'dh');
+    if (!findAccount(phone)) return refuse('该手机号未注册');
+    const refusal = smsCodeRefusal(phone, [''], text(fields, 'yzm'));
+    if (refusal) return refuse(refusal);
+    const passwordRefusal = newPasswordRefusal(text(fields, 'mm'));
+    if (passwordRefusal) return refuse(passwordRefusal);
+    setPassword(phone, text(fields, 'mm'));
+    spendSmsCode(phone, '');
     return ok(undefined, '密码修改成功');
   },
 
@@ -79,8 +147,19 @@ defineModule('GrzxApi', {
   Sc_qmtp: (fields) =>
     required(fields, 'qmtp') ? ok({ path: uploadedPath('signature') }, '上传成功') : refuse('签名图片为空'),
 
+  // Both fields empty asks for the account's status; "sfzx" "1" cancels with the cause code "zxyy"
+  // ("0": sent without a cause). Causes that need the service answer "2" and keep the account.
   Set_yhzx: (fields) => {
-    if (text(fields, 'sfzx') === '' && text(fields, 'zxyy') === '') return ok(accountStatus());
+    const account = accountForKey(text(fields, 'sfh'));
+    if (!account) return refuse('登录已失效，请重新登录', '-1');
+    const sfzx = text(fields, 'sfzx');
+    const zxyy = text(fields, 'zxyy');
+    if (sfzx === '' && zxyy === '') return ok(accountStatus());
+    if (sfzx !== '1') return refuse('注销参数错误');
+    const causes = (accountStatus().zxyy as { xmbm: string }[]).map((cause) => cause.xmbm);
+    if (zxyy !== '0' && !causes.includes(zxyy)) return refuse('请选择注销原因');
+    if (CAUSES_NEEDING_SERVICE.includes(zxyy)) return refuse('当前状态不能自行注销，请联系客服', '2');
+    removeAccount(account.phone);
     return ok(undefined, '注销成功');
   },
 

@@ -24,16 +24,61 @@ export interface DemoVersion {
   lx: string;
 }
 
-export const versionState: { current: DemoVersion } = {
-  current: { bbh: '1.0.0', url: '', bbms: '', lx: '0' },
+/** No update: the announced version is the app's own. */
+const NO_UPDATE: DemoVersion = { bbh: '1.0.0', url: '', bbms: '', lx: '0' };
+
+/** An announced update; the demo start option and the test endpoint change what they name. */
+const DEMO_UPDATE: DemoVersion = {
+  bbh: '1.1.0',
+  // The demo package of the stand-in (taken by development and demo builds, see VITE_ALLOW_LOCAL_PACKAGE).
+  url: '/gateway/__package.apk',
+  bbms: '1. 约课流程更顺畅，选教练更方便\n2. 订单页面显示更清晰\n3. 修复已知问题，提升稳定性',
+  lx: '0',
 };
 
+/** DEMO_UPDATE=forced|optional (and DEMO_UPDATE_VERSION) at the stand-in's start announce an update. */
+function startVersion(): DemoVersion {
+  const env = (globalThis as { process?: { env?: Record<string, string | undefined> } }).process?.env ?? {};
+  const kind = env.DEMO_UPDATE;
+  if (kind !== 'forced' && kind !== 'optional') return { ...NO_UPDATE };
+  return {
+    ...DEMO_UPDATE,
+    bbh: env.DEMO_UPDATE_VERSION || DEMO_UPDATE.bbh,
+    lx: kind === 'forced' ? '1' : '0',
+  };
+}
+
+export const versionState: { current: DemoVersion } = { current: startVersion() };
+
 onReset(() => {
-  versionState.current = { bbh: '1.0.0', url: '', bbms: '', lx: '0' };
+  versionState.current = startVersion();
 });
 
+/**
+ * Announces an update from the texts given ({bbh, bbms, lx, url}; absent ones take the demo update's);
+ * false, changing nothing, when the input is not an object of texts.
+ */
+export function setDemoVersion(input: unknown): boolean {
+  if (typeof input !== 'object' || input === null || Array.isArray(input)) return false;
+  const given = input as Record<string, unknown>;
+  const next: DemoVersion = { ...DEMO_UPDATE };
+  for (const key of ['bbh', 'bbms', 'lx', 'url'] as const) {
+    const value = given[key];
+    if (value === undefined) continue;
+    if (typeof value !== 'string') return false;
+    next[key] = value;
+  }
+  versionState.current = next;
+  return true;
+}
+
 defineModule('SyApi', {
-  Get_bbh: () => ok({ ...versionState.current }),
+  // The record goes to an app whose version is not the announced one (or that does not say its version);
+  // an app that is up to date gets a success without data.
+  Get_bbh: (fields) => {
+    const current = versionState.current;
+    return text(fields, 'bbh') !== current.bbh ? ok({ ...current }) : ok(undefined, '当前已是最新版本');
+  },
 });
 
 // Home screen and shared content of the demo world.

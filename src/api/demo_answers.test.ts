@@ -2,6 +2,7 @@
 // succeeds and parses with the records its callers use, and carries every key those records read, so that a
 // record's defaults for absent keys never hide a gap in the demo data.
 import { knownOperations } from '../../gateway';
+import { mintOneTapToken } from '../../gateway/accounts';
 import { confirmPayment } from '../../gateway/core';
 import { DictionaryModel } from '../model/common_model';
 import {
@@ -340,17 +341,33 @@ const rows: Row[] = [
   },
   {
     op: 'GrzxApi.jverify',
-    call: () => HttpUtils.jverifyLoginFun('one-tap-token', JD, WD),
+    call: () => HttpUtils.jverifyLoginFun(mintOneTapToken(), JD, WD),
     read: whole(LoginModel),
   },
   { op: 'GrzxApi.Fs_yzm', call: () => HttpUtils.sendCodeFun(NEW_PHONE, 'zc') },
-  { op: 'GrzxApi.Xyyzm_Yz', call: () => HttpUtils.verifyCodeFun(NEW_PHONE, SMS_CODE) },
+  // The stand-in checks a code only after it has sent one to that number.
+  {
+    op: 'GrzxApi.Xyyzm_Yz',
+    call: async () => {
+      await HttpUtils.sendCodeFun(NEW_PHONE, 'zc');
+      return HttpUtils.verifyCodeFun(NEW_PHONE, SMS_CODE);
+    },
+  },
   {
     op: 'GrzxApi.Xy_xyzc',
-    call: () => HttpUtils.registerFun(NEW_PHONE, 'abc12345', SMS_CODE, JD, WD),
+    call: async () => {
+      await HttpUtils.sendCodeFun(NEW_PHONE, 'zc');
+      return HttpUtils.registerFun(NEW_PHONE, 'abc12345', SMS_CODE, JD, WD);
+    },
     read: whole(LoginModel),
   },
-  { op: 'GrzxApi.Yzm_xgmmdl', call: () => HttpUtils.backPasswordFun(PHONE, '654321', SMS_CODE) },
+  {
+    op: 'GrzxApi.Yzm_xgmmdl',
+    call: async () => {
+      await HttpUtils.sendCodeFun(PHONE, '');
+      return HttpUtils.backPasswordFun(PHONE, '654321', SMS_CODE);
+    },
+  },
   {
     op: 'GrzxApi.Get_xcjd',
     call: () => HttpUtils.getStudentProgressFun(SFH),

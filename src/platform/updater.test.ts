@@ -51,6 +51,7 @@ describe('acceptedPackageUrl', () => {
     ['/gateway/__package.apk', true, true],
     ['http://downloads.example.com/student.apk', true, false],
     ['file:///sdcard/student.apk', true, false],
+    ['', true, false],
   ])('%s with local packages %s: %s', (url, allowLocal, accepted) => {
     expect(acceptedPackageUrl(url, allowLocal) !== undefined).toBe(accepted);
   });

@@ -37,6 +37,8 @@ const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
  * `allowLocalPackage` also take http on this machine and addresses relative to the page.
  */
 export function acceptedPackageUrl(url: string, allowLocal = settings.allowLocalPackage): URL | undefined {
+  // An empty address would resolve to the page itself.
+  if (url.trim() === '') return undefined;
   let parsed: URL;
   try {
     parsed = allowLocal ? new URL(url, window.location.href) : new URL(url);

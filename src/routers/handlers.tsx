@@ -98,3 +98,60 @@ export const notFoundHandler = defineHandler(
   () => import('../pages/not_found/not_found_page'),
   (_p, m) => <m.NotFoundPage />,
 );
+
+export const loginHandler = defineHandler(
+  () => import('../pages/login/login_page'),
+  (_p, m) => <m.LoginPage />,
+);
+
+export const logoutSucceePageHandler = defineHandler(
+  () => import('../pages/tab_navigator/logout_succee_page'),
+  (_p, m) => <m.LogoutSucceePage />,
+);
+
+export const logoutFailPageHandler = defineHandler(
+  () => import('../pages/tab_navigator/logout_fail_page'),
+  (p, m) => <m.LogoutFailPage index={p.required('index')} />,
+);
+
+export const logoutCausePageHandler = defineHandler(
+  () => import('../pages/tab_navigator/logout_cause_page'),
+  (_p, m) => <m.LogoutCausePage />,
+);
+
+export const essayAgreementPageHandler = defineHandler(
+  () => import('../pages/tab_navigator/essay_agreement_page'),
+  (p, m) => <m.EssayAgreementPage id={p.required('id')} wzbt={p.optional('wzbt', '')} />,
+);
+
+export const regiesterHandler = defineHandler(
+  () => import('../pages/login/register_page'),
+  (p, m) => <m.RegisterPage lx={p.required('lx')} />,
+);
+
+export const regiester2Handler = defineHandler(
+  () => import('../pages/login/register_page2'),
+  (p, m) => (
+    <m.RegisterPage2 countdown={p.required('countdown')} sjh={p.required('sjh')} lx={p.required('lx')} />
+  ),
+);
+
+export const regiester3Handler = defineHandler(
+  () => import('../pages/login/register_page3'),
+  (p, m) => <m.RegisterPage3 sjh={p.required('sjh')} code={p.required('code')} lx={p.required('lx')} />,
+);
+
+export const privacyProtectPageHandler = defineHandler(
+  () => import('../pages/tab_navigator/privacy_protect_page'),
+  (_p, m) => <m.PrivacyProtectPage />,
+);
+
+export const userAgreementPageHandler = defineHandler(
+  () => import('../pages/tab_navigator/user_agreement_page'),
+  (_p, m) => <m.UserAgreementPage />,
+);
+
+export const permissionStatementHandler = defineHandler(
+  () => import('../pages/login/permission_statement_page'),
+  (_p, m) => <m.PermissionStatementPage />,
+);

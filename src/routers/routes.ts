@@ -1,5 +1,19 @@
 // The route table: defined paths with their handlers, and the matching of pushed names.
-import { notFoundHandler, type RouteHandler } from './handlers';
+import {
+  essayAgreementPageHandler,
+  loginHandler,
+  logoutCausePageHandler,
+  logoutFailPageHandler,
+  logoutSucceePageHandler,
+  notFoundHandler,
+  permissionStatementHandler,
+  privacyProtectPageHandler,
+  regiester2Handler,
+  regiester3Handler,
+  regiesterHandler,
+  type RouteHandler,
+  userAgreementPageHandler,
+} from './handlers';
 import { parseRouteQuery, splitRouteName, type RouteParams } from './route_name';
 
 export type RouteTransition = 'fromBottom' | 'fromRight';
@@ -70,5 +84,17 @@ export class Routes {
     router.notFoundHandler = notFoundHandler;
     // Rows are added here, in the table's order, as their pages are built, e.g.
     //   router.define('/', loginHandler);
+    router.define('/', loginHandler);
+    router.define('/registerPage', regiesterHandler);
+    router.define('/register', regiesterHandler);
+    router.define('/register2', regiester2Handler);
+    router.define('/register3', regiester3Handler);
+    router.define('/logoutSuccee', logoutSucceePageHandler);
+    router.define('/logoutFail', logoutFailPageHandler);
+    router.define('/logoutCause', logoutCausePageHandler);
+    router.define('/ysbhzyPage', privacyProtectPageHandler);
+    router.define('/wzxyPage', essayAgreementPageHandler);
+    router.define('/YhzcxyPage', userAgreementPageHandler);
+    router.define('/permissionStatement', permissionStatementHandler);
   }
 }

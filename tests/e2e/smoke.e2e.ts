@@ -8,7 +8,7 @@ test('the built app starts and reaches the stand-in gateway', async ({ page }) =
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto('/');
-  await expect(page.getByText('我是没找到页面')).toBeVisible();
+  await expect(page.getByText('密码登陆')).toBeVisible();
   const url = page.url();
 
   const answer = await page.evaluate(async () => {

@@ -1,0 +1,311 @@
+// The two top bars of the app's screens, the drawer's loaders and the bottom sheet the drawer bar uses.
+import { Dialog, Popup } from 'antd-mobile';
+import { createContext, useContext, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { HttpUtils } from '../api/http_utils';
+import { logicCom } from '../logic/common_logic';
+import { logicTab } from '../logic/tab_logic';
+import { AdModel, ShortcutModel } from '../model/common_model';
+import { listOf } from '../model/convert';
+import { devLog } from '../platform/dev_log';
+import { permissions } from '../platform/permissions';
+import { weChat } from '../platform/wechat';
+import { appNav } from '../routers/navigator';
+import { settings } from '../settings';
+import { PublicMethods, registerApi } from './public_methods';
+import { useLongPress } from './use_long_press';
+import backImage from '../assets/images/component/back.png';
+import logoImage from '../assets/images/component/logo.png';
+import scanImage from '../assets/images/component/scan.png';
+import userImage from '../assets/images/component/user.png';
+import selectDownImage from '../assets/images/home/selectdown.svg';
+import appIconImage from '../assets/images/index/icon.png';
+import './theme.css';
+import styles from './com_appbar.module.css';
+
+/** The route of the QR-code scanner. */
+export const SCANNER_ROUTE = '/san';
+/** Wait before the system settings open, so the tap is seen to land first. */
+export const SETTINGS_DELAY_MS = 1000;
+
+export interface ComNormalAppbarProps {
+  /** Shown when there is no `titleWidget`. */
+  title: string;
+  /** Label of the right-hand action. */
+  actionText?: string;
+  /** Route pushed when the action label is tapped. */
+  actionRoute?: string;
+  /** Replaces the whole title. */
+  titleWidget?: ReactNode;
+  /** Replaces the whole right-hand action. */
+  actionWidget?: ReactNode;
+  /** Replaces the back control; an empty element leaves the bar without one. */
+  leadingWidget?: ReactNode;
+}
+
+/** The standard bar: back control, centred title, optional action. 54 high. */
+export function ComNormalAppbar({
+  title,
+  actionText,
+  actionRoute,
+  titleWidget,
+  actionWidget,
+  leadingWidget,
+}: ComNormalAppbarProps) {
+  const onAction = () => {
+    if (actionRoute !== undefined) void appNav.push(actionRoute);
+  };
+  return (
+    <header className={styles.bar}>
+      <div className={styles.leading}>
+        {leadingWidget !== undefined ? (
+          leadingWidget
+        ) : (
+          <button type="button" className={styles.back} aria-label="返回" onClick={() => appNav.pop()}>
+            <img src={backImage} alt="" draggable={false} />
+          </button>
+        )}
+      </div>
+      <div className={styles.middle}>
+        {titleWidget !== undefined ? titleWidget : <h1 className={styles.title}>{title}</h1>}
+      </div>
+      <div className={styles.trailing}>
+        {actionWidget !== undefined ? (
+          actionWidget
+        ) : actionText === undefined ? (
+          // Balances the back control so that the title stays centred.
+          <div className={styles.actionBox} data-testid="appbar-action-space" />
+        ) : (
+          <button type="button" className={`${styles.actionBox} ${styles.action}`} onClick={onAction}>
+            {actionText}
+          </button>
+        )}
+      </div>
+    </header>
+  );
+}
+
+/** What the main shell lends the bars of its tab pages. */
+export interface DrawerControl {
+  openDrawer(): void;
+}
+
+/** Provided by the main shell around its tab pages; without it the user icon opens nothing. */
+export const DrawerContext = createContext<DrawerControl | null>(null);
+
+const SHARE_ITEMS = [
+  { title: '分享到微信', type: 'wxfx' },
+  { title: '返回', type: 'back' },
+];
+
+/** Shares the product's web page to a WeChat chat; the outcome goes to the debug log only. */
+async function shareProductPage(): Promise<void> {
+  // Started, not awaited: the share follows at once and the registration's answer is not needed.
+  registerApi().catch((error: unknown) => devLog(error));
+  let shared: boolean;
+  try {
+    shared = await weChat().shareWebPage({
+      scene: 'session',
+      title: '途安驰学车',
+      description: settings.shareDescription,
+      webPageUrl: settings.productWebUrl,
+      thumbnailUrl: new URL(appIconImage, document.baseURI).href,
+    });
+  } catch (error) {
+    devLog(error);
+    shared = false;
+  }
+  devLog(shared ? 'true' : 'false');
+}
+
+/** Opens the system settings, reads the camera permission once more on return, then closes. */
+async function visitSettings(close: () => void): Promise<void> {
+  try {
+    await permissions().openAppSettings();
+    // The answer is not used: the user taps the scan icon again to go on.
+    await PublicMethods.requestCameraPermission();
+  } catch (error) {
+    devLog(error);
+  } finally {
+    close();
+  }
+}
+
+function CameraDialog({ close }: { close: () => void }) {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const goToSettings = () => {
+    // One trip to the settings per dialog, however often the button is tapped.
+    if (timer.current !== undefined) return;
+    timer.current = setTimeout(() => void visitSettings(close), SETTINGS_DELAY_MS);
+  };
+  return (
+    <Dialog
+      visible
+      content="您未开启途安驰的相机服务，请在系统设置中开启"
+      closeOnMaskClick
+      onClose={close}
+      actions={[
+        [
+          { key: 'later', text: '暂不', onClick: close },
+          { key: 'settings', text: '去设置', onClick: goToSettings },
+        ],
+      ]}
+    />
+  );
+}
+
+/** The camera dialog, as a stack entry so that the back key closes it. */
+function showCameraDialog(): Promise<void> {
+  return appNav.showOverlay<void>((close) => <CameraDialog close={() => close()} />).then(() => undefined);
+}
+
+/** The bar of the main tab pages: drawer, product logo (long press shares it), scanner. 54 high. */
+export function ComDrawerAppbar() {
+  const drawer = useContext(DrawerContext);
+
+  const onUser = () => {
+    // The drawer opens at once and shows each list when it arrives.
+    void getShortcut();
+    void getAd();
+    drawer?.openDrawer();
+  };
+
+  const logoPress = useLongPress(() => {
+    devLog('长按事件');
+    void showBottomDialog(SHARE_ITEMS, (type) => {
+      devLog('type:' + type);
+      if (type === 'wxfx') void shareProductPage();
+    });
+  });
+
+  const onScan = async () => {
+    devLog('调用摄像头');
+    if (await PublicMethods.requestCameraPermission()) void appNav.push(SCANNER_ROUTE);
+    else await showCameraDialog();
+  };
+
+  return (
+    <header className={styles.bar}>
+      <div className={styles.leading}>
+        <button
+          type="button"
+          className={`${styles.icon} ${styles.userIcon}`}
+          aria-label="个人中心"
+          onClick={onUser}
+        >
+          <img src={userImage} alt="" draggable={false} />
+        </button>
+      </div>
+      <div className={styles.middle}>
+        <div className={styles.logoBox}>
+          <img className={styles.logo} src={logoImage} alt="途安驰" draggable={false} {...logoPress} />
+        </div>
+      </div>
+      <div className={styles.trailing}>
+        <button
+          type="button"
+          className={`${styles.icon} ${styles.scanIcon}`}
+          aria-label="扫一扫"
+          onClick={() => void onScan()}
+        >
+          <img src={scanImage} alt="" draggable={false} />
+        </button>
+      </div>
+    </header>
+  );
+}
+
+/** One row of the bottom sheet: "title" is its label, "type" what the selection callback receives. */
+export type BottomDialogItem = Readonly<Record<string, string | undefined>>;
+
+interface SheetRow {
+  title: string;
+  type: string;
+}
+
+function BottomSheet({
+  rows,
+  onSelect,
+  close,
+}: {
+  rows: readonly SheetRow[];
+  onSelect: (type: string) => void;
+  close: () => void;
+}) {
+  const choose = (type: string) => {
+    try {
+      onSelect(type);
+    } finally {
+      close();
+    }
+  };
+  const listStyle = { '--sheet-rows': String(Math.max(rows.length, 1)) } as CSSProperties;
+  return (
+    <Popup visible getContainer={null} onMaskClick={close} bodyClassName={styles.sheet}>
+      <button type="button" className={styles.sheetHeader} aria-label="收起" onClick={close}>
+        <img src={selectDownImage} alt="" draggable={false} />
+      </button>
+      <div className={styles.sheetList} style={listStyle}>
+        {rows.map((row, index) => (
+          <button key={index} type="button" className={styles.sheetRow} onClick={() => choose(row.type)}>
+            {row.title}
+          </button>
+        ))}
+      </div>
+    </Popup>
+  );
+}
+
+/**
+ * Shows a bottom sheet with one row per item and completes when it closes. A tapped row hands its
+ * "type" to `onSelect`, then the sheet closes; the header, a tap outside and the back key close it
+ * without a selection. Items without a "title" or a "type" are left out; an empty list shows nothing.
+ */
+export async function showBottomDialog(
+  items: readonly BottomDialogItem[],
+  onSelect: (type: string) => void,
+): Promise<void> {
+  if (items.length === 0) return;
+  const rows: SheetRow[] = [];
+  for (const { title, type } of items) {
+    if (typeof title === 'string' && typeof type === 'string') rows.push({ title, type });
+  }
+  await appNav.showOverlay<void>((close) => (
+    <BottomSheet rows={rows} onSelect={onSelect} close={() => close()} />
+  ));
+}
+
+const AD_LIST = listOf(AdModel);
+const SHORTCUT_LIST = listOf(ShortcutModel);
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Loads the drawer's advertisements; the list is replaced only when every element reads. */
+export async function getAd(): Promise<void> {
+  const res = await HttpUtils.getAdFun(logicCom.sfh, logicCom.longitude, logicCom.latitude);
+  if (res.ret !== '0') return;
+  let list: AdModel[];
+  try {
+    list = AD_LIST.convert(res.data);
+  } catch (error) {
+    devLog('广告列表：' + errorText(error));
+    return;
+  }
+  logicTab.setAdList(list);
+}
+
+/** Loads the drawer's shortcuts; the list is replaced only when every element reads. */
+export async function getShortcut(): Promise<void> {
+  const res = await HttpUtils.getShortcutFun(logicCom.sfh);
+  if (res.ret !== '0') return;
+  let list: ShortcutModel[];
+  try {
+    list = SHORTCUT_LIST.convert(res.data);
+  } catch (error) {
+    devLog(errorText(error));
+    return;
+  }
+  logicTab.setShortcutList(list);
+}

@@ -1,0 +1,349 @@
+import { act, render, screen } from '@testing-library/react';
+import { LOCAL_STORE_NAME, StorageManager } from './api/storage_manager';
+import { showToast } from './component/toast';
+import { logicCom } from './logic/common_logic';
+import { VersionModel } from './model/common_model';
+import {
+  getVersionInfo,
+  MyApp,
+  PROMPT_CLEAR_MS,
+  resetAppRun,
+  SETTINGS_DELAY_MS,
+  showOTADialog,
+  startUpFacts,
+  STORAGE_REFUSED_TOAST,
+} from './my_app';
+import { CrashBoundary, FakeCrashReporter, setCrashReporter } from './platform/crash_reporter';
+import { FakeLocalStoreFiles, setLocalStoreFiles } from './platform/local_store';
+import { FakePermissions, setPermissions } from './platform/permissions';
+import { FakePreferencesBackend, setPreferencesBackend } from './platform/preferences';
+import { FakeUpdater, setUpdater } from './platform/updater';
+import { defineHandler } from './routers/handlers';
+import { appNav, NavigatorHost } from './routers/navigator';
+import { RouteTable, Routes } from './routers/routes';
+import { replies, setupGateway } from './test/gateway_server';
+import { setDemoVersion } from '../gateway/modules/sy_api';
+
+vi.mock('./component/toast', () => ({ showToast: vi.fn() }));
+
+// The app root on a route table of two plain pages, so that no real page loads here.
+const router = vi.hoisted(() => ({ table: undefined as RouteTable | undefined }));
+vi.mock('./routers/router_index', () => ({
+  RouterIndex: {
+    get router() {
+      return router.table;
+    },
+  },
+}));
+vi.mock('./routers/routes', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./routers/routes')>()),
+  Routes: { configureRoutes: vi.fn() },
+}));
+
+const gateway = setupGateway();
+const VERSION_OP = 'ViRazE30.SyApi.Get_bbh';
+
+const pages = {
+  '/': defineHandler(
+    () => Promise.resolve({ Page: () => <p>sign-in page</p> }),
+    (_p, m) => <m.Page />,
+  ),
+  '/tab': defineHandler(
+    () => Promise.resolve({ Page: () => <p>tab page</p> }),
+    (_p, m) => <m.Page />,
+  ),
+};
+
+beforeAll(async () => {
+  const table = new RouteTable();
+  for (const [path, handler] of Object.entries(pages)) table.define(path, handler);
+  router.table = table;
+  await Promise.all(Object.values(pages).map((page) => page.load()));
+});
+
+let files: FakeLocalStoreFiles;
+let fakePermissions: FakePermissions;
+
+async function openStores(prefs: Record<string, string> = {}, local: Record<string, string> = {}) {
+  StorageManager.prefs = undefined;
+  StorageManager.storage = undefined;
+  setPreferencesBackend(new FakePreferencesBackend(prefs));
+  files = new FakeLocalStoreFiles({ [LOCAL_STORE_NAME]: JSON.stringify(local) });
+  setLocalStoreFiles(files);
+  await StorageManager.init();
+}
+
+/** The texts written under "promptDate", in order. */
+function promptDateWrites(spy: { mock: { calls: unknown[][] } }): string[] {
+  return spy.mock.calls
+    .map((call) => (JSON.parse(String(call[1])) as Record<string, string | undefined>).promptDate)
+    .filter((value, i, all): value is string => value !== undefined && value !== all[i - 1]);
+}
+
+const record = (fields: Record<string, string>) =>
+  JSON.stringify({
+    bbh: '2.0.0',
+    url: 'https://download.example.com/s.apk',
+    bbms: '修复问题',
+    lx: '0',
+    ...fields,
+  });
+
+beforeEach(async () => {
+  vi.mocked(showToast).mockClear();
+  await openStores();
+  logicCom.setVersion('1.0.0');
+  logicCom.setSfh('');
+  logicCom.setAndroidVersion('');
+  logicCom.setServerVersionInfo(VersionModel.empty());
+  fakePermissions = new FakePermissions({ storage: 'granted', installPackages: 'granted' });
+  setPermissions(fakePermissions);
+  setUpdater(new FakeUpdater());
+  setCrashReporter(new FakeCrashReporter());
+  startUpFacts.deviceInfo = Promise.resolve();
+  startUpFacts.appInfo = Promise.resolve();
+  resetAppRun();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+afterAll(() => {
+  setPreferencesBackend(undefined);
+  setLocalStoreFiles(undefined);
+  setPermissions(undefined);
+  setUpdater(undefined);
+  setCrashReporter(undefined);
+});
+
+describe('the version check', () => {
+  // 14 March 2024, 10:00 local time.
+  const NOW = new Date(2024, 2, 14, 10, 0, 0);
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(NOW);
+    setDemoVersion({ bbh: '2.0.0', lx: '0' });
+  });
+
+  it.each<[string, string | undefined, boolean, string[]]>([
+    ['on a first run', undefined, true, ['2024-03-14']],
+    ['6 whole days after the last prompt', '2024-03-08', false, []],
+    ['7 whole days after the last prompt', '2024-03-07', true, ['2024-03-14']],
+    ['for a last prompt in the future', '2024-03-20', false, []],
+    ['for a recent date without leading zeros, kept rebuilt', '2024-3-10', false, ['2024-03-10']],
+    ['for an old date without leading zeros', '2023-3-5', true, ['2023-03-05', '2024-03-14']],
+    ['for "0-0-0", read as 1 January of last year', '0-0-0', true, ['2023-01-01', '2024-03-14']],
+    ['for a date without its day', '2024-03', true, ['2024-03-01', '2024-03-14']],
+  ])('decides the prompt %s', async (_case, stored, due, written) => {
+    await openStores({}, stored === undefined ? {} : { promptDate: stored });
+    const writes = vi.spyOn(files, 'write');
+    const apply = vi.fn();
+    await getVersionInfo(apply);
+    expect(apply).toHaveBeenCalledExactlyOnceWith({ forceUpdate: false, showPrompt: due });
+    await vi.waitFor(() => expect(promptDateWrites(writes)).toEqual(written));
+    expect(logicCom.serverVersionInfo.bbh).toBe('2.0.0');
+    expect(gateway.lastCall()?.body).toMatchObject({ sfh: '', bbh: '1.0.0' });
+  });
+
+  it('prompts a forced update on every run without reading or writing the prompt date', async () => {
+    setDemoVersion({ bbh: '2.0.0', lx: '1' });
+    await openStores({}, { promptDate: '2024-03-13' });
+    const writes = vi.spyOn(files, 'write');
+    const reads = vi.spyOn(StorageManager.storage!, 'getItem');
+    for (let run = 0; run < 2; run++) {
+      const apply = vi.fn();
+      await getVersionInfo(apply);
+      expect(apply).toHaveBeenCalledExactlyOnceWith({ forceUpdate: true, showPrompt: true });
+    }
+    expect(reads).not.toHaveBeenCalled();
+    expect(writes).not.toHaveBeenCalled();
+  });
+
+  it('keeps a refused answer’s record without prompting', async () => {
+    gateway.override(
+      VERSION_OP,
+      replies.rawJson(`{"ret":200,"data":{"err":"1","msg":"暂无更新","data":${record({ lx: '1' })}}}`),
+    );
+    const apply = vi.fn();
+    await getVersionInfo(apply);
+    expect(apply).toHaveBeenCalledExactlyOnceWith({ forceUpdate: true, showPrompt: false });
+    expect(logicCom.serverVersionInfo.bbh).toBe('2.0.0');
+    expect(StorageManager.storage?.getItem('promptDate')).toBeUndefined();
+  });
+
+  it.each([
+    ['an app that is up to date', () => setDemoVersion({ bbh: '1.0.0' })],
+    ['a transport failure', () => gateway.override(VERSION_OP, replies.networkError())],
+  ])('does nothing for a success without data: %s', async (_case, arrange) => {
+    arrange();
+    const before = logicCom.serverVersionInfo;
+    const apply = vi.fn();
+    await getVersionInfo(apply);
+    expect(apply).not.toHaveBeenCalled();
+    expect(logicCom.serverVersionInfo).toBe(before);
+    expect(StorageManager.storage?.getItem('promptDate')).toBeUndefined();
+    // Only the request layer's own message after a transport failure.
+    expect(vi.mocked(showToast).mock.calls.every(([text]) => !text.startsWith('版本信息：'))).toBe(true);
+  });
+
+  it.each<[string, () => void, RegExp]>([
+    [
+      'a record that cannot be read',
+      () =>
+        gateway.override(VERSION_OP, replies.rawJson('{"ret":200,"data":{"err":"0","msg":"","data":[1]}}')),
+      /^版本信息：.+/,
+    ],
+    [
+      'an answer that is not an envelope',
+      () => gateway.override(VERSION_OP, replies.html()),
+      /^版本信息：应答格式错误/,
+    ],
+    [
+      'a stored date with a part that is not a number',
+      () => void StorageManager.storage?.setItem('promptDate', '2024-三-01'),
+      /^版本信息：.*“三”不是数字/,
+    ],
+  ])('shows "版本信息：" and the reason for %s, and keeps no record', async (_case, arrange, toast) => {
+    arrange();
+    const before = logicCom.serverVersionInfo;
+    const apply = vi.fn();
+    await getVersionInfo(apply);
+    expect(apply).not.toHaveBeenCalled();
+    expect(logicCom.serverVersionInfo).toBe(before);
+    expect(showToast).toHaveBeenCalledExactlyOnceWith(expect.stringMatching(toast));
+  });
+});
+
+// A back key press as the browser delivers it.
+async function pressBack() {
+  await act(async () => {
+    window.history.back();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+}
+
+const dialog = () => screen.queryByRole('dialog', { name: '版本更新' });
+
+describe('the app root', () => {
+  it.each([
+    ['a stored sign-in key', { sfh: 'S-1' }, '/tab'],
+    ['an empty stored sign-in key', { sfh: '' }, '/tab'],
+    ['no stored sign-in key', {}, '/'],
+  ])('starts with %s at %s', async (_case, prefs, first) => {
+    await openStores(prefs);
+    render(<MyApp />);
+    await screen.findByText(first === '/tab' ? 'tab page' : 'sign-in page');
+    expect(appNav.stack.map((entry) => entry.path)).toEqual([first]);
+    expect(Routes.configureRoutes).toHaveBeenCalledWith(router.table);
+  });
+
+  it('is created once per run', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    // The error is the point here; keep jsdom from printing it as uncaught.
+    const quiet = (event: ErrorEvent) => event.preventDefault();
+    window.addEventListener('error', quiet);
+    onTestFinished(() => window.removeEventListener('error', quiet));
+    render(<MyApp />);
+    await screen.findByText('sign-in page');
+    render(
+      <CrashBoundary>
+        <MyApp />
+      </CrashBoundary>,
+    );
+    expect(await screen.findByRole('alert')).toHaveTextContent('出错了');
+    // One version check for the run.
+    expect(gateway.calls.filter((call) => call.operation === VERSION_OP)).toHaveLength(1);
+  });
+
+  it.each([
+    [true, 'stays open'],
+    [false, 'closes'],
+  ])(
+    'opens the update dialog when due; forced %s: the back key leaves it and it %s',
+    async (forced, _what) => {
+      setDemoVersion({ bbh: '2.0.0', lx: forced ? '1' : '0' });
+      render(<MyApp />);
+      expect(await screen.findByRole('dialog', { name: '版本更新' })).toHaveTextContent('2.0.0');
+      await pressBack();
+      expect(dialog() !== null).toBe(forced);
+      expect(screen.getByText('sign-in page')).toBeInTheDocument();
+    },
+  );
+
+  it('asks for storage after the Android version is known, and on refusal leads to the settings, asking again at the next build', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    setDemoVersion({ bbh: '2.0.0', lx: '1' });
+    fakePermissions.states.set('storage', 'prompt');
+    fakePermissions.answers.set('storage', 'denied');
+    let knowDevice!: () => void;
+    startUpFacts.deviceInfo = new Promise<void>((resolve) => (knowDevice = resolve)).then(() =>
+      logicCom.setAndroidVersion('9'),
+    );
+    render(<MyApp />);
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    // Without the version the helper would take the device for a newer one and not ask.
+    expect(fakePermissions.requests).toEqual([]);
+    await act(async () => knowDevice());
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(fakePermissions.requests).toEqual(['storage']);
+    expect(showToast).toHaveBeenCalledWith(STORAGE_REFUSED_TOAST);
+    expect(dialog()).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(SETTINGS_DELAY_MS - 1));
+    expect(fakePermissions.settingsOpened).toBe(0);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(fakePermissions.settingsOpened).toBe(1);
+
+    // Back from the settings with the permission granted: the next build shows the dialog.
+    fakePermissions.answers.set('storage', 'granted');
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: window.innerWidth + 1 });
+    await act(async () => window.dispatchEvent(new Event('resize')));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(fakePermissions.requests).toEqual(['storage', 'storage']);
+    expect(dialog()).not.toBeNull();
+  });
+
+  it('shows the dialog once per run, also when the screen changes while it is open', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    setDemoVersion({ bbh: '2.0.0', lx: '0' });
+    render(<MyApp />);
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(dialog()).not.toBeNull();
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: window.innerWidth + 2 });
+    await act(async () => window.dispatchEvent(new Event('resize')));
+    await act(() => vi.advanceTimersByTimeAsync(PROMPT_CLEAR_MS));
+    expect(screen.getAllByRole('dialog', { name: '版本更新' })).toHaveLength(1);
+    expect(appNav.stack).toHaveLength(2);
+  });
+});
+
+describe('showOTADialog', () => {
+  beforeEach(() => {
+    logicCom.setServerVersionInfo(VersionModel.fromJson(JSON.parse(record({ lx: '1' }))));
+  });
+
+  it('keeps a forced update above a page stack that was cleared', async () => {
+    render(<NavigatorHost initialRoute="/tab" />);
+    await screen.findByText('tab page');
+    act(() => void showOTADialog(true));
+    expect(dialog()).not.toBeNull();
+    await act(async () => void appNav.pushAndRemoveAll('/'));
+    expect(dialog()).not.toBeNull();
+    expect(appNav.stack.map((entry) => entry.kind)).toEqual(['page', 'overlay']);
+  });
+
+  it('ends when its own installation closes it', async () => {
+    const fakeUpdater = new FakeUpdater();
+    setUpdater(fakeUpdater);
+    render(<NavigatorHost initialRoute="/tab" />);
+    await screen.findByText('tab page');
+    let shown!: Promise<void>;
+    act(() => void (shown = showOTADialog(true)));
+    await act(async () => screen.getByRole('button').click());
+    act(() => fakeUpdater.emit({ status: 'installing' }));
+    await shown;
+    expect(dialog()).toBeNull();
+    expect(appNav.stack).toHaveLength(1);
+  });
+});

@@ -1,0 +1,279 @@
+// The app root: the toast settings, the phone-width frame, the navigating frame, the version check once
+// per run and the update prompt.
+import { Toast } from 'antd-mobile';
+import dayjs, { type Dayjs } from 'dayjs';
+import { StrictMode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { HttpUtils } from './api/http_utils';
+import { LocalKeys, PrefKeys, readLocal, readPref, writeLocal } from './api/storage_manager';
+import { PublicMethods } from './component/public_methods';
+import { showToast } from './component/toast';
+import { logicCom } from './logic/common_logic';
+import { VersionModel } from './model/common_model';
+import { OTADialog } from './pages/tab_navigator/ota_dialog';
+import { CrashBoundary, crashReporter } from './platform/crash_reporter';
+import { permissions } from './platform/permissions';
+import { appNav, NavigatorHost } from './routers/navigator';
+import { RouterIndex } from './routers/router_index';
+import { Routes } from './routers/routes';
+import './app.css';
+
+/**
+ * The facts the start-up reads without waiting. What needs one (the update prompt the Android version,
+ * the version check the app version) awaits it; each settles, never rejects.
+ */
+export const startUpFacts: { deviceInfo: Promise<void>; appInfo: Promise<void> } = {
+  deviceInfo: Promise.resolve(),
+  appInfo: Promise.resolve(),
+};
+
+export interface PromptState {
+  /** An update prompt is due. */
+  showPrompt: boolean;
+  /** The service marks the update as forced. */
+  forceUpdate: boolean;
+}
+
+/** After the update dialog opened, the prompt is cleared this much later. */
+export const PROMPT_CLEAR_MS = 3000;
+/** After the storage refusal toast, the system settings open this much later. */
+export const SETTINGS_DELAY_MS = 1000;
+export const STORAGE_REFUSED_TOAST = '存储权限已被禁止，请前往打开~~';
+
+const DATE_FORMAT = 'YYYY-MM-DD';
+const DAY_MS = 24 * 60 * 60 * 1000;
+/** A prompt is due again once more than this many whole days have passed since the last one. */
+const PROMPT_QUIET_DAYS = 6;
+
+// The date form the app writes ("2024-03-07"), read the way the phone's date parser reads it: the year
+// may have four to six digits and the dashes may be left out; month and day roll over (month 13 is next
+// January).
+const STORED_DATE = /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)$/;
+
+/** The stored prompt date as a local date, or undefined when it is not in the date form. */
+export function parsePromptDate(text: string): Dayjs | undefined {
+  const match = STORED_DATE.exec(text);
+  if (!match) return undefined;
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  return dayjs(date);
+}
+
+function datePart(part: string | undefined, fallback: number, whole: string): number {
+  if (part === undefined || part === '' || part === '0') return fallback;
+  if (!/^[+-]?\d+$/.test(part)) throw new Error(`日期“${whole}”中的“${part}”不是数字`);
+  return Number(part);
+}
+
+const twoDigits = (value: number) => (value < 10 ? `-0${value}` : `-${value}`);
+
+/**
+ * Rebuilds a stored date that is not in the date form from its "-"-separated parts: a missing, empty or
+ * "0" year becomes last year, such a month or day becomes 1 ("2023-3-5" gives "2023-03-05", "0-0-0" the
+ * first of January of last year). Throws when a part is not a number.
+ */
+export function rebuildPromptDate(text: string, currentYear: number): string {
+  const [year, month, day] = text.split('-');
+  return (
+    String(datePart(year, currentYear - 1, text)) +
+    twoDigits(datePart(month, 1, text)) +
+    twoDigits(datePart(day, 1, text))
+  );
+}
+
+/**
+ * Whether a prompt is due by the date of the last one: on the first run, and once more than six whole
+ * days have passed (a date in the future is not due). Records today's date when due, and a rebuilt date
+ * when the stored one had to be rebuilt.
+ */
+export function promptDueByDate(now: Dayjs = dayjs()): boolean {
+  const today = now.format(DATE_FORMAT);
+  const stored = readLocal(LocalKeys.promptDate) ?? '';
+  if (stored === '') {
+    void writeLocal(LocalKeys.promptDate, today);
+    return true;
+  }
+  let last = parsePromptDate(stored);
+  if (!last) {
+    const rebuilt = rebuildPromptDate(stored, now.year());
+    void writeLocal(LocalKeys.promptDate, rebuilt);
+    last = parsePromptDate(rebuilt);
+    if (!last) throw new Error(`日期“${rebuilt}”无法识别`);
+  }
+  const wholeDays = Math.floor(now.diff(last) / DAY_MS);
+  if (wholeDays > PROMPT_QUIET_DAYS) {
+    void writeLocal(LocalKeys.promptDate, today);
+    return true;
+  }
+  return false;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Asks the service for the current version and decides whether the update prompt is due: a forced update
+ * on every run, otherwise by the date of the last prompt, and never for a refusal (whose record is still
+ * kept). `apply` receives both flags at once. An answer without data does nothing (a transport failure has
+ * shown its own message); an unreadable answer shows "版本信息：" and the reason.
+ */
+export async function getVersionInfo(apply: (state: PromptState) => void): Promise<void> {
+  // The service compares the version sent with the current one, so wait for the app's own (it is read
+  // at start-up and is there in a moment).
+  await startUpFacts.appInfo;
+  const answer = await HttpUtils.getVersionInfoFun(logicCom.sfh, logicCom.version);
+  try {
+    if (answer.ret === undefined) throw new Error(answer.msg);
+    if (answer.data === undefined) return;
+    const record = VersionModel.fromJson(answer.data);
+    const forced = record.lx === '1';
+    let due = false;
+    if (answer.ret === '0') due = forced || promptDueByDate();
+    apply({ forceUpdate: forced, showPrompt: due });
+    logicCom.setServerVersionInfo(record);
+  } catch (error) {
+    showToast('版本信息：' + errorText(error));
+  }
+}
+
+/**
+ * Shows the update dialog above everything until it closes. It is an entry of the navigator's stack (so
+ * the back key reaches it, and closes it unless the update is forced) whose view sits in a top layer above
+ * pages, dialogs and toasts. A forced update that is taken off the stack by anything but its own
+ * installation (a stack-clearing return to the sign-in page) opens again.
+ */
+export async function showOTADialog(forced: boolean): Promise<void> {
+  for (;;) {
+    let result: 'installing' | undefined;
+    try {
+      result = await appNav.showOverlay<'installing'>(
+        (close) => <OTADialog forced={forced} onClose={() => close('installing')} />,
+        { dismissOnBack: !forced },
+      );
+    } catch {
+      // The navigator has stopped: the app root is gone.
+      return;
+    }
+    if (!forced || result === 'installing') return;
+  }
+}
+
+// The toast of the whole app: centred, 2300 ms; its look is in app.css.
+let toastConfigured = false;
+function configureToast(): void {
+  if (toastConfigured) return;
+  toastConfigured = true;
+  Toast.config({ duration: 2300, position: 'center' });
+}
+
+// The app root is created once per run: it owns the route table and the run's version check.
+let runStarted = false;
+
+/** Lets the next `MyApp` start a new run (tests). */
+export function resetAppRun(): void {
+  runStarted = false;
+}
+
+// The navigating frame is built again when the screen changes size and when the app comes back to the
+// foreground (e.g. from the system settings); each such build checks a due prompt again.
+function subscribeScreen(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  document.addEventListener('visibilitychange', onChange);
+  return () => {
+    window.removeEventListener('resize', onChange);
+    document.removeEventListener('visibilitychange', onChange);
+  };
+}
+
+const screenSnapshot = () => `${window.innerWidth}x${window.innerHeight}:${document.visibilityState}`;
+
+/** The first page: the home tabs when the preferences hold a sign-in key entry (even an empty one). */
+export function initialRoute(): string {
+  return readPref(PrefKeys.sfh) !== undefined ? '/tab' : '/';
+}
+
+export function MyApp() {
+  const [prompt, setPrompt] = useState<PromptState>({ showPrompt: false, forceUpdate: false });
+  const [firstRoute] = useState(initialRoute);
+  const screen = useSyncExternalStore(subscribeScreen, screenSnapshot);
+  const mounted = useRef(false);
+  const started = useRef(false);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // A storage question is open, or the dialog has been shown: this run's prompt needs no second one.
+  const prompting = useRef(false);
+
+  const later = useCallback((ms: number, action: () => void) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      if (mounted.current) action();
+    }, ms);
+    timers.current.add(timer);
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    const pending = timers.current;
+    return () => {
+      mounted.current = false;
+      pending.forEach((timer) => clearTimeout(timer));
+      pending.clear();
+    };
+  }, []);
+
+  useEffect(() => {
+    // The development build's double effect runs this once per instance; another instance is an error.
+    if (started.current) return;
+    started.current = true;
+    if (runStarted) throw new Error('MyApp is created once per run');
+    runStarted = true;
+    configureToast();
+    Routes.configureRoutes(RouterIndex.router);
+    void getVersionInfo((state) => {
+      if (mounted.current) setPrompt(state);
+    }).catch((error: unknown) => crashReporter().report(error, 'error'));
+  }, []);
+
+  useEffect(() => {
+    if (!prompt.showPrompt || prompting.current || document.visibilityState === 'hidden') return;
+    prompting.current = true;
+    const forced = prompt.forceUpdate;
+    const ask = async () => {
+      // The storage helper reads the Android version, which the start-up reads without waiting.
+      await startUpFacts.deviceInfo;
+      const granted = await new PublicMethods().requestStoragePermission();
+      if (!mounted.current) return;
+      if (!granted) {
+        prompting.current = false;
+        showToast(STORAGE_REFUSED_TOAST);
+        later(SETTINGS_DELAY_MS, () => void permissions().openAppSettings());
+        return;
+      }
+      void showOTADialog(forced);
+      later(PROMPT_CLEAR_MS, () => setPrompt((state) => ({ ...state, showPrompt: false })));
+    };
+    void ask().catch((error: unknown) => {
+      prompting.current = false;
+      crashReporter().report(error, 'error');
+    });
+  }, [prompt, screen, later]);
+
+  return (
+    <div className="app-frame">
+      <NavigatorHost initialRoute={firstRoute} />
+    </div>
+  );
+}
+
+/** Mounts the outer frame, with `MyApp` as its home, on `container`. */
+export function mountApp(container: HTMLElement): Root {
+  const root = createRoot(container);
+  root.render(
+    <StrictMode>
+      <CrashBoundary>
+        <MyApp />
+      </CrashBoundary>
+    </StrictMode>,
+  );
+  return root;
+}

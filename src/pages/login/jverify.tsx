@@ -1,0 +1,206 @@
+// The one-tap phone-number sign-in entry of the sign-in page: sets the SDK up when shown, opens the
+// vendor's authorisation pop-up on a tap, and exchanges the carrier's token for a sign-in.
+import { useEffect, useRef, useState } from 'react';
+import { isSuccess, type Answer } from '../../api/base_model';
+import { HttpUtils } from '../../api/http_utils';
+import loginRightImage from '../../assets/images/login/login_right.png';
+import { showToast } from '../../component/toast';
+import { logicCom } from '../../logic/common_logic';
+import { devLog } from '../../platform/dev_log';
+import { JVERIFY_CODE, jverify, type JverifyAuthScreen, type JverifyEvent } from '../../platform/jverify';
+import { appNav } from '../../routers/navigator';
+import { settings } from '../../settings';
+import { NO_CONSENT, errorText, storeSignIn } from './login_page_store';
+import { JverifyLoadingDialog } from './login_widgets';
+import styles from './jverify.module.css';
+
+export const SETUP_FAILED = '初始化失败，请用密码登录';
+export const VERIFY_FAILED = '验证失败，请重试或者使用密码登录';
+export const SUCCESS_FALLBACK = '操作成功，正在为您跳转~';
+/** A one-tap sign-in opens the main shell, with nothing beneath it, after this delay. */
+export const OPEN_TAB_DELAY_MS = 150;
+export const JVERIFY_TIMEOUT_MS = 10000;
+
+/** Screen width over the 375-unit design width, as the screen adaptation scales lengths. */
+function designScale(): number {
+  const width = typeof window === 'undefined' ? 375 : Math.min(window.innerWidth, 480);
+  return width / 375;
+}
+
+/** The authorisation pop-up's look: design units in whole device pixels, colours as integers. */
+export function authScreen(scale: number = designScale()): JverifyAuthScreen {
+  const w = (units: number) => Math.trunc(units * scale);
+  return {
+    logoHidden: true,
+    numberSize: w(26),
+    numberColor: Number.parseInt('0xff293746', 16),
+    numberOffsetY: w(36),
+    sloganOffsetY: w(76),
+    sloganTextSize: w(13),
+    sloganTextColor: Number.parseInt('0xA5000000', 16),
+    loginButtonWidth: w(250),
+    loginButtonHeight: w(64),
+    loginButtonOffsetY: w(176),
+    loginButtonImage: 'btn_login',
+    loginButtonText: '',
+    privacyTextSize: w(13),
+    privacyTextCentred: true,
+    privacyOffsetX: w(55),
+    privacyOffsetY: w(100),
+    privacyWithBookTitleMark: true,
+    privacyCheckboxSize: w(16),
+    privacyChecked: false,
+    animated: true,
+    popup: {
+      width: w(298),
+      height: w(250),
+      cornerRadius: w(16),
+      offsetX: 0,
+      offsetY: 0,
+      attachedToBottom: false,
+      dimAlpha: 0.3,
+    },
+  };
+}
+
+/** Exchanges the carrier's token for a sign-in. */
+function jverifyLogin(token: string): Promise<Answer> {
+  return HttpUtils.jverifyLoginFun(token, logicCom.longitude, logicCom.latitude);
+}
+
+/** The "快捷登录" entry under the sign-in button; starts only with `agreed` set. */
+export function JverifyWidget({ agreed }: { agreed: boolean }) {
+  const [quickLoginReady, setQuickLoginReady] = useState(false);
+  const mounted = useRef(false);
+  // From a tap until its outcome is handled: the entry takes no second attempt meanwhile.
+  const busy = useRef(false);
+  const openTab = useRef<ReturnType<typeof setTimeout>>(undefined);
+
+  useEffect(() => {
+    mounted.current = true;
+    const sdk = jverify();
+    const setReady = (ready: boolean) => {
+      if (mounted.current) setQuickLoginReady(ready);
+    };
+    const preLogin = async () => {
+      const { result } = await sdk.checkVerifyEnable();
+      if (result === true) {
+        // Whatever the prefetch answers, the entry shows once it has answered.
+        void sdk.preLogin(JVERIFY_TIMEOUT_MS).then(
+          (answer) => {
+            devLog('预取号结果', answer.code);
+            setReady(true);
+          },
+          (error: unknown) => devLog('预取号失败', error),
+        );
+      } else {
+        setReady(false);
+      }
+    };
+    const checkInitialize = async () => {
+      const { result } = await sdk.isInitSuccess();
+      setReady(result === true);
+    };
+    const initPlatformState = async () => {
+      sdk.setSetupListener(() => {});
+      sdk.setDebugMode(false);
+      sdk.setup({
+        appKey: settings.oneTapAppKey,
+        channel: settings.oneTapChannel,
+        timeoutMs: JVERIFY_TIMEOUT_MS,
+        controlWifiSwitch: true,
+      });
+      if (!mounted.current) return;
+      sdk.setAuthScreenListener(() => {});
+      await preLogin();
+      await checkInitialize();
+    };
+    initPlatformState().catch((error: unknown) => devLog('一键登录初始化失败', error));
+    return () => {
+      mounted.current = false;
+      clearTimeout(openTab.current);
+    };
+  }, []);
+
+  const handleAnswer = (res: Answer) => {
+    if (!isSuccess(res)) {
+      showToast(res.msg || VERIFY_FAILED);
+      return;
+    }
+    showToast(res.msg || SUCCESS_FALLBACK);
+    try {
+      // The remembered number is the one the service signed in; no password is remembered.
+      storeSignIn(res.data, (model) => model.dh, '');
+    } catch (error) {
+      showToast(errorText(error));
+      return;
+    }
+    busy.current = true;
+    openTab.current = setTimeout(() => void appNav.pushAndRemoveAll('/tab'), OPEN_TAB_DELAY_MS);
+  };
+
+  const onSignInEvent = async (event: JverifyEvent) => {
+    JverifyLoadingDialog.hidden();
+    // The message may be the token: only the code and the carrier are logged.
+    devLog('一键登录', event.code, event.operator);
+    if (event.code === JVERIFY_CODE.success) {
+      let res: Answer;
+      try {
+        res = await jverifyLogin(event.message);
+      } catch (error) {
+        res = { msg: errorText(error) };
+      }
+      busy.current = false;
+      if (mounted.current) handleAnswer(res);
+      return;
+    }
+    busy.current = false;
+    if (event.code !== JVERIFY_CODE.cancelled) showToast(VERIFY_FAILED);
+  };
+
+  const loginAuth = async () => {
+    const sdk = jverify();
+    const fail = () => {
+      busy.current = false;
+      JverifyLoadingDialog.hidden();
+      showToast(SETUP_FAILED);
+    };
+    busy.current = true;
+    JverifyLoadingDialog.show();
+    let available: boolean;
+    try {
+      available = (await sdk.checkVerifyEnable()).result === true;
+    } catch {
+      available = false;
+    }
+    devLog('---------------------------------' + String(available));
+    if (!available) {
+      fail();
+      return;
+    }
+    try {
+      await sdk.setAuthScreen(authScreen());
+      sdk.setSignInListener((event) => void onSignInEvent(event));
+      await sdk.loginAuth({ autoDismiss: true, timeoutMs: JVERIFY_TIMEOUT_MS });
+    } catch {
+      fail();
+    }
+  };
+
+  const onTap = () => {
+    if (busy.current) return;
+    if (!agreed) {
+      showToast(NO_CONSENT);
+      return;
+    }
+    void loginAuth();
+  };
+
+  if (!quickLoginReady) return <div className={styles.empty} />;
+  return (
+    <button type="button" className={styles.entry} onClick={onTap}>
+      <span className={styles.text}>快捷登录</span>
+      <img className={styles.arrow} src={loginRightImage} alt="" />
+    </button>
+  );
+}

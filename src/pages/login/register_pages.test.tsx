@@ -1,0 +1,576 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { HttpUtils } from '../../api/http_utils';
+import {
+  LOCAL_STORE_NAME,
+  LocalKeys,
+  PASSWORD_KEY,
+  PrefKeys,
+  StorageManager,
+  readLocal,
+  readPref,
+} from '../../api/storage_manager';
+import { showToast } from '../../component/toast';
+import { logicCom } from '../../logic/common_logic';
+import { logicTab } from '../../logic/tab_logic';
+import { EssayModel } from '../../model/common_model';
+import { FakeLocalStoreFiles, setLocalStoreFiles } from '../../platform/local_store';
+import { FakePreferencesBackend, setPreferencesBackend } from '../../platform/preferences';
+import { FakeSecureStorage, setSecureStorage } from '../../platform/secure_storage';
+import {
+  defineHandler,
+  regiester2Handler,
+  regiester3Handler,
+  regiesterHandler,
+  type RouteHandler,
+} from '../../routers/handlers';
+import { NavigatorHost, appNav } from '../../routers/navigator';
+import { RouteTable } from '../../routers/routes';
+import { replies, setupGateway, type GatewayCall } from '../../test/gateway_server';
+
+vi.mock('../../component/toast', () => ({ showToast: vi.fn() }));
+
+const gateway = setupGateway();
+
+const OP = {
+  send: 'ViRazE30.GrzxApi.Fs_yzm',
+  verify: 'ViRazE30.GrzxApi.Xyyzm_Yz',
+  register: 'ViRazE30.GrzxApi.Xy_xyzc',
+  reset: 'ViRazE30.GrzxApi.Yzm_xgmmdl',
+};
+const DEMO_PHONE = '13800000000';
+const NEW_PHONE = '13900001234';
+const CODE = '1234';
+
+const stub = (label: string): RouteHandler =>
+  defineHandler(
+    () => Promise.resolve({}),
+    () => <p>{label}</p>,
+  );
+
+const handlers: Record<string, RouteHandler> = {
+  '/': stub('sign-in page'),
+  '/registerPage': regiesterHandler,
+  '/register': regiesterHandler,
+  '/register2': regiester2Handler,
+  '/register3': regiester3Handler,
+  '/tab': stub('main shell'),
+};
+
+function router(): RouteTable {
+  const table = new RouteTable();
+  for (const [path, handler] of Object.entries(handlers)) table.define(path, handler);
+  return table;
+}
+
+beforeAll(() => Promise.all(Object.values(handlers).map((handler) => handler.load())));
+
+let prefs: FakePreferencesBackend;
+let secure: FakeSecureStorage;
+
+async function useDevice(pref: Record<string, string> = {}, local: Record<string, string> = {}) {
+  prefs = new FakePreferencesBackend(pref);
+  secure = new FakeSecureStorage();
+  setPreferencesBackend(prefs);
+  setLocalStoreFiles(new FakeLocalStoreFiles({ [LOCAL_STORE_NAME]: JSON.stringify(local) }));
+  setSecureStorage(secure);
+  await StorageManager.init();
+}
+
+beforeEach(async () => {
+  vi.mocked(showToast).mockClear();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  await useDevice();
+});
+
+afterEach(async () => {
+  // Pending work on fake time (the browser's history traversals among it) lands before time is real again.
+  if (vi.isFakeTimers()) await act(() => vi.advanceTimersByTimeAsync(5000));
+  vi.useRealTimers();
+});
+
+afterAll(() => {
+  StorageManager.prefs = undefined;
+  StorageManager.storage = undefined;
+  setPreferencesBackend(undefined);
+  setLocalStoreFiles(undefined);
+  setSecureStorage(undefined);
+});
+
+const paths = () => appNav.stack.map((entry) => entry.path);
+const callsOf = (op: string): GatewayCall[] => gateway.calls.filter((call) => call.operation === op);
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
+
+/** Opens `name` over the sign-in page. */
+async function open(name: string, params: Record<string, string>) {
+  render(<NavigatorHost initialRoute="/" router={router()} />);
+  act(() => void appNav.push(name, params));
+  // The pages' modules are loaded already, so they draw at once, with fake timers too.
+  expect(paths()).toEqual(['/', name]);
+}
+
+/** Lets pending requests and their answers run, with fake or real timers alike. */
+async function settle() {
+  for (let i = 0; i < 100; i++) {
+    await act(async () => {
+      if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
+      else await new Promise((resolve) => setTimeout(resolve, 2));
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+  }
+}
+
+/** Steps fake time by `ms`, one tick at a time so that every rebuild is drawn. */
+async function tick(ms: number) {
+  await act(() => vi.advanceTimersByTimeAsync(ms));
+}
+
+function useFakeTime() {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+}
+
+/** An answer that waits until the test lets it through. */
+function held() {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  return {
+    reply: async (call: GatewayCall) => {
+      await released;
+      return replies.slow(0)(call);
+    },
+    release,
+  };
+}
+
+describe('the first step', () => {
+  it.each([
+    ['the remembered number', { username: DEMO_PHONE }, DEMO_PHONE, true],
+    ['nothing stored', {}, '', false],
+  ])('opens with %s', async (_case, local, phone, active) => {
+    await useDevice({}, local);
+    await open('/register', { lx: 'zc' });
+    expect(await screen.findByPlaceholderText('手机号')).toHaveValue(phone);
+    expect(button('获取验证码')).toHaveAttribute('data-active', String(active));
+    if (!active) expect(button('获取验证码')).toBeDisabled();
+  });
+
+  it.each([
+    ['a registration', '/register', 'zc', NEW_PHONE, 'zc', true],
+    ['a reset', '/registerPage', 'edit', DEMO_PHONE, '', false],
+  ])('in %s (%s, lx "%s") sends the code and opens the second step', async (...row) => {
+    const [, path, lx, phone, yzmlx, showsLogin] = row;
+    await useDevice({}, { username: phone });
+    await open(path, { lx });
+    screen.getByText('请输入手机号');
+    expect(screen.queryByRole('button', { name: '登录' }) !== null).toBe(showsLogin);
+
+    await userEvent.click(button('获取验证码'));
+    await screen.findByText('请输入验证码');
+    expect(callsOf(OP.send).map((call) => call.body)).toEqual([
+      { yhdh: phone, yzmlx, bbh: expect.any(String) },
+    ]);
+    expect(showToast).toHaveBeenCalledWith('验证码发送成功');
+    expect(appNav.stack.at(-1)?.name).toBe(`/register2?sjh=${phone}&lx=${lx}&countdown=58`);
+    expect(screen.getByText(`已发送验证码至手机号：${phone}`)).toBeInTheDocument();
+  });
+
+  it('shows the refusal and stays ready for another try', async () => {
+    await useDevice({}, { username: DEMO_PHONE });
+    await open('/register', { lx: 'zc' });
+    await userEvent.click(await screen.findByRole('button', { name: '获取验证码' }));
+    await settle();
+    expect(showToast).toHaveBeenCalledWith('该手机号已注册');
+    expect(paths()).toEqual(['/', '/register']);
+    expect(button('获取验证码')).toBeEnabled();
+  });
+
+  it('after a transport failure shows only the transport message and is ready again', async () => {
+    await useDevice({}, { username: NEW_PHONE });
+    gateway.override(OP.send, replies.networkError());
+    await open('/register', { lx: 'zc' });
+    await userEvent.click(await screen.findByRole('button', { name: '获取验证码' }));
+    await settle();
+    expect(vi.mocked(showToast).mock.calls).toEqual([['连接错误，请重新请求!']]);
+    expect(button('获取验证码')).toBeEnabled();
+  });
+
+  it('ignores taps while the code is being sent', async () => {
+    await useDevice({}, { username: NEW_PHONE });
+    const answer = held();
+    gateway.override(OP.send, answer.reply);
+    await open('/register', { lx: 'zc' });
+    const target = await screen.findByRole('button', { name: '获取验证码' });
+    fireEvent.click(target);
+    fireEvent.click(target);
+    await settle();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('progressbar').closest('button')!);
+    answer.release();
+    await screen.findByText('请输入验证码');
+    expect(callsOf(OP.send)).toHaveLength(1);
+    expect(paths()).toEqual(['/', '/register', '/register2']);
+  });
+
+  it('keeps the back key from leaving; the back picture leaves', async () => {
+    await open('/register', { lx: 'zc' });
+    await screen.findByText('请输入手机号');
+    await act(async () => {
+      window.history.back();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(paths()).toEqual(['/', '/register']);
+    await userEvent.click(button('返回'));
+    expect(paths()).toEqual(['/']);
+  });
+});
+
+describe('the second step', () => {
+  const resend = () => screen.getByRole('button', { name: /重新|^$/ });
+  const label = () => resend().textContent;
+
+  async function openStep2(countdown = '58', lx = 'zc') {
+    await open('/register2', { sjh: lx === 'zc' ? NEW_PHONE : DEMO_PHONE, lx, countdown });
+    screen.getByText('请输入验证码');
+  }
+
+  it('counts down from 58: "重新获取" first, then 57 to 1, then an active "重新发送"', async () => {
+    useFakeTime();
+    await openStep2();
+    expect(label()).toBe('重新获取');
+    expect(resend()).toBeDisabled();
+    await tick(1000);
+    expect(label()).toBe('重新获取(57s)');
+    await tick(56_000);
+    expect(label()).toBe('重新获取(1s)');
+    expect(resend()).toBeDisabled();
+    expect(resend()).toHaveAttribute('data-active', 'false');
+    await tick(1000);
+    expect(label()).toBe('重新发送');
+    expect(resend()).toBeEnabled();
+    expect(resend()).toHaveAttribute('data-active', 'true');
+    await tick(5000);
+    expect(label()).toBe('重新发送');
+  });
+
+  it('with countdown "0" the first tick offers a resend under "重新获取"', async () => {
+    useFakeTime();
+    await openStep2('0');
+    expect(resend()).toBeDisabled();
+    await tick(1000);
+    expect(label()).toBe('重新获取');
+    expect(resend()).toBeEnabled();
+  });
+
+  it('a resend counts again: "重新发送" for one more second, then 58 to 1', async () => {
+    useFakeTime();
+    await openStep2('0', 'edit');
+    await tick(1000);
+    fireEvent.click(resend());
+    await settle();
+    expect(callsOf(OP.send).map((call) => call.body?.yzmlx)).toEqual(['']);
+    expect(label()).toBe('重新获取');
+    expect(resend()).toBeEnabled();
+    await tick(1000);
+    expect(label()).toBe('重新获取(58s)');
+    expect(resend()).toBeDisabled();
+    await tick(57_000);
+    expect(label()).toBe('重新获取(1s)');
+    await tick(1000);
+    expect(label()).toBe('重新发送');
+    expect(resend()).toBeEnabled();
+  });
+
+  it('a second resend in the active second restarts one count, never two', async () => {
+    useFakeTime();
+    await openStep2('0');
+    await tick(1000);
+    fireEvent.click(resend());
+    await settle();
+    fireEvent.click(resend());
+    await settle();
+    expect(callsOf(OP.send)).toHaveLength(2);
+    await tick(1000);
+    expect(label()).toBe('重新获取(58s)');
+    await tick(1000);
+    expect(label()).toBe('重新获取(57s)');
+  });
+
+  it('a failed resend leaves "重新发送" active with no countdown', async () => {
+    useFakeTime();
+    gateway.override(OP.send, replies.refusal('发送太频繁'));
+    await openStep2('1');
+    await tick(1000);
+    expect(label()).toBe('重新发送');
+    fireEvent.click(resend());
+    await settle();
+    expect(showToast).toHaveBeenCalledWith('发送太频繁');
+    await tick(5000);
+    expect(label()).toBe('重新发送');
+    expect(resend()).toBeEnabled();
+  });
+
+  it('sends one resend for a double tap, and holds the back key meanwhile', async () => {
+    const answer = held();
+    gateway.override(OP.send, answer.reply);
+    await openStep2('0');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
+    fireEvent.click(resend());
+    fireEvent.click(resend());
+    await act(async () => {
+      window.history.back();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(paths()).toEqual(['/', '/register2']);
+    answer.release();
+    await settle();
+    expect(callsOf(OP.send)).toHaveLength(1);
+    await act(async () => {
+      window.history.back();
+      await vi.waitFor(() => expect(paths()).toEqual(['/']));
+    });
+  });
+
+  it('checks the code once four digits stand; a refused code stays and a changed digit checks again', async () => {
+    await HttpUtils.sendCodeFun(NEW_PHONE, 'zc');
+    await openStep2();
+    const box = screen.getByLabelText('验证码');
+    expect(box).toHaveFocus();
+    await userEvent.type(box, '12a3');
+    await settle();
+    expect(callsOf(OP.verify)).toHaveLength(0);
+    expect(box).toHaveValue('123');
+
+    await userEvent.type(box, '5');
+    await settle();
+    expect(callsOf(OP.verify).map((call) => call.body?.yzm)).toEqual(['1235']);
+    expect(showToast).toHaveBeenCalledWith('验证码错误');
+    expect(box).toHaveValue('1235');
+    expect(box).not.toHaveFocus();
+    expect(screen.getAllByTestId('code-cell').map((cell) => cell.textContent)).toEqual(['1', '2', '3', '5']);
+
+    await userEvent.type(box, '{Backspace}4');
+    screen.getByText('设置密码');
+    expect(callsOf(OP.verify).map((call) => call.body?.yzm)).toEqual(['1235', '1234']);
+    expect(appNav.stack.at(-1)?.name).toBe(`/register3?sjh=${NEW_PHONE}&code=1234&lx=zc`);
+  });
+});
+
+describe('the third step', () => {
+  const passwordField = () => screen.getByPlaceholderText('6~16位，区分大小写');
+  const confirmField = () => screen.getByPlaceholderText('确认密码');
+
+  async function openStep3(lx: string, phone = NEW_PHONE, kind = 'zc') {
+    await HttpUtils.sendCodeFun(phone, kind);
+    await open('/register3', { sjh: phone, code: CODE, lx });
+    await screen.findByText('设置密码');
+  }
+
+  // Typed as one change each, which works under fake timers too.
+  function typePasswords(password: string, confirm = password) {
+    fireEvent.change(passwordField(), { target: { value: password } });
+    fireEvent.change(confirmField(), { target: { value: confirm } });
+  }
+
+  it('is active only with both passwords typed', async () => {
+    await openStep3('zc');
+    expect(passwordField()).toHaveFocus();
+    expect(button('确定')).toBeDisabled();
+    await userEvent.type(passwordField(), 'abc123{Enter}');
+    expect(confirmField()).toHaveFocus();
+    expect(button('确定')).toBeDisabled();
+    await userEvent.type(confirmField(), 'a');
+    expect(button('确定')).toBeEnabled();
+  });
+
+  it('asks for complete input when the phone number is missing, and sends nothing', async () => {
+    await open('/register3', { sjh: '', code: CODE, lx: 'zc' });
+    typePasswords('abc123');
+    await userEvent.click(button('确定'));
+    expect(showToast).toHaveBeenCalledWith('请输入完整信息');
+    expect(callsOf(OP.register)).toHaveLength(0);
+  });
+
+  it('refuses passwords that differ, even only in case, and sends nothing', async () => {
+    await openStep3('zc');
+    typePasswords('abc123', 'ABC123');
+    await userEvent.click(button('确定'));
+    expect(showToast).toHaveBeenCalledWith('前后密码不一致');
+    expect(callsOf(OP.register)).toHaveLength(0);
+  });
+
+  it.each(['zc', ''])(
+    'with lx "%s" registers: clears the stores first, signs in, opens "/tab" 1500 ms later',
+    async (lx) => {
+      await useDevice(
+        { [PrefKeys.sfh]: 'old-key', [PrefKeys.studentId]: '10001', [PrefKeys.bmxxXm]: '张小明' },
+        { username: DEMO_PHONE, authorizationStatus: 'true', promptDate: '2024-01-01' },
+      );
+      await secure.set(PASSWORD_KEY, '123456');
+      logicCom.setLongitude('103.9');
+      logicCom.setLatitude('30.5');
+      logicTab.setEssayInfo(
+        EssayModel.fromJson({ id: '1', wzbt: '上一位学员的文章', wzms: '', wztp: '', rq: '' }),
+      );
+      await openStep3(lx);
+      useFakeTime();
+      typePasswords('abc123');
+      fireEvent.click(button('确定'));
+      await settle();
+
+      expect(callsOf(OP.register).map((call) => call.body)).toEqual([
+        {
+          yhm: NEW_PHONE,
+          yhdh: NEW_PHONE,
+          yhmm: 'abc123',
+          mm: 'abc123',
+          yzm: CODE,
+          jd: '103.9',
+          wd: '30.5',
+          bbh: expect.any(String),
+        },
+      ]);
+      expect(showToast).toHaveBeenLastCalledWith('注册成功');
+      expect(readPref(PrefKeys.bmxxXm)).toBeUndefined();
+      expect(readLocal(LocalKeys.authorizationStatus)).toBeUndefined();
+      expect(readLocal(LocalKeys.promptDate)).toBeUndefined();
+      expect(readLocal(LocalKeys.username)).toBe(NEW_PHONE);
+      const sfh = readPref(PrefKeys.sfh);
+      expect(sfh).toMatch(/^demo-sfh-/);
+      expect(logicCom.sfh).toBe(sfh);
+      expect(logicCom.studentId).toBe(readPref(PrefKeys.studentId));
+      expect(logicTab.essayInfo.id).toBe('');
+      expect(secure.values.get(PASSWORD_KEY)).toBe('abc123');
+      expect(Object.fromEntries(prefs.values)).toEqual({ sfh, studentId: logicCom.studentId });
+
+      await tick(1499);
+      expect(paths()).toEqual(['/', '/register3']);
+      await tick(1);
+      expect(paths()).toEqual(['/tab']);
+    },
+  );
+
+  it('shows the default text when the registration answer has no message', async () => {
+    gateway.override(
+      OP.register,
+      replies.rawJson(
+        '{"ret":200,"data":{"err":"0","data":{"xyid":"20001","dh":"13900001234","sfh":"k-1"}}}',
+      ),
+    );
+    await openStep3('zc');
+    useFakeTime();
+    typePasswords('abc123');
+    fireEvent.click(button('确定'));
+    await settle();
+    expect(showToast).toHaveBeenLastCalledWith('注册成功,正在为您跳转~');
+    expect(readPref(PrefKeys.sfh)).toBe('k-1');
+  });
+
+  it('a registration answer without a sign-in record stores nothing and says why', async () => {
+    await useDevice({ [PrefKeys.sfh]: 'old-key' }, { username: DEMO_PHONE });
+    gateway.override(
+      OP.register,
+      replies.rawJson('{"ret":200,"data":{"err":"0","msg":"注册成功","data":[]}}'),
+    );
+    await openStep3('zc');
+    useFakeTime();
+    typePasswords('abc123');
+    fireEvent.click(button('确定'));
+    await settle();
+    expect(showToast).toHaveBeenLastCalledWith(expect.stringContaining('Bad answer'));
+    expect(readPref(PrefKeys.sfh)).toBe('old-key');
+    expect(readLocal(LocalKeys.username)).toBe(DEMO_PHONE);
+    await tick(5000);
+    expect(paths()).toEqual(['/', '/register3']);
+  });
+
+  it.each([
+    ['a one-character password, sent as typed', 'a', '密码长度为6~16位'],
+    ['an unchecked code', 'abc123', '验证码错误'],
+  ])('shows the refusal of %s and stays usable', async (_case, password, msg) => {
+    if (msg === '验证码错误') gateway.override(OP.register, replies.refusal('验证码错误'));
+    await openStep3('zc');
+    typePasswords(password);
+    await userEvent.click(button('确定'));
+    await settle();
+    expect(callsOf(OP.register).map((call) => call.body?.yhmm)).toEqual([password]);
+    expect(showToast).toHaveBeenLastCalledWith(msg);
+    expect(readPref(PrefKeys.sfh)).toBeUndefined();
+    expect(button('确定')).toBeEnabled();
+    await userEvent.click(button('确定'));
+    await settle();
+    expect(callsOf(OP.register)).toHaveLength(2);
+  });
+
+  it('sends one registration for a double tap, and none after it succeeded', async () => {
+    const answer = held();
+    gateway.override(OP.register, answer.reply);
+    await openStep3('zc');
+    useFakeTime();
+    typePasswords('abc123');
+    const confirmButton = button('确定');
+    fireEvent.click(confirmButton);
+    fireEvent.click(confirmButton);
+    await settle();
+    expect(confirmButton).toContainElement(screen.getByRole('progressbar'));
+    fireEvent.click(confirmButton);
+    answer.release();
+    await settle();
+    fireEvent.click(button('确定'));
+    await settle();
+    expect(callsOf(OP.register)).toHaveLength(1);
+    expect(vi.mocked(showToast).mock.calls).toEqual([['注册成功']]);
+  });
+
+  it('a reset sets the password, clears the preferences and the remembered password, and opens "/" after 1 s', async () => {
+    await useDevice(
+      { [PrefKeys.sfh]: 'demo-sfh-10001', [PrefKeys.bmxxXm]: '张小明' },
+      { username: DEMO_PHONE, authorizationStatus: 'true' },
+    );
+    await secure.set(PASSWORD_KEY, '123456');
+    await openStep3('edit', DEMO_PHONE, '');
+    useFakeTime();
+    typePasswords('newpass1');
+    fireEvent.click(button('确定'));
+    await settle();
+
+    expect(callsOf(OP.reset).map((call) => call.body)).toEqual([
+      { dh: DEMO_PHONE, mm: 'newpass1', yzm: CODE, bbh: expect.any(String) },
+    ]);
+    expect(showToast).toHaveBeenLastCalledWith('修改成功');
+    expect(passwordField()).not.toHaveFocus();
+    expect(confirmField()).not.toHaveFocus();
+    await tick(999);
+    expect(paths()).toEqual(['/', '/register3']);
+    expect(readPref(PrefKeys.sfh)).toBe('demo-sfh-10001');
+    await tick(1);
+    expect(paths()).toEqual(['/']);
+    expect(prefs.values.size).toBe(0);
+    expect(secure.values.has(PASSWORD_KEY)).toBe(false);
+    expect(readLocal(LocalKeys.username)).toBe(DEMO_PHONE);
+    expect(readLocal(LocalKeys.authorizationStatus)).toBe('true');
+
+    const signIn = await HttpUtils.loginFun(DEMO_PHONE, 'newpass1', '', '');
+    expect(signIn.ret).toBe('0');
+  });
+
+  it('a refused reset shows the message and changes nothing', async () => {
+    await useDevice({ [PrefKeys.sfh]: 'demo-sfh-10001' });
+    await open('/register3', { sjh: DEMO_PHONE, code: CODE, lx: 'edit' });
+    screen.getByText('设置密码');
+    typePasswords('newpass1');
+    await userEvent.click(button('确定'));
+    await settle();
+    expect(showToast).toHaveBeenLastCalledWith('请先获取验证码');
+    expect(readPref(PrefKeys.sfh)).toBe('demo-sfh-10001');
+    expect(paths()).toEqual(['/', '/register3']);
+    expect(button('确定')).toBeEnabled();
+  });
+
+  it('leaves by the back key', async () => {
+    await openStep3('zc');
+    await act(async () => {
+      window.history.back();
+      await vi.waitFor(() => expect(paths()).toEqual(['/']));
+    });
+  });
+});

@@ -1,0 +1,106 @@
+// One article of the service (an agreement, a service description, a notice), by its essay id.
+import DOMPurify from 'dompurify';
+import { useEffect, useState } from 'react';
+import { isSuccess } from '../../api/base_model';
+import { HttpUtils } from '../../api/http_utils';
+import boxImage from '../../assets/images/component/box.png';
+import { ComNormalAppbar } from '../../component/com_appbar';
+import { Imagehelper } from '../../component/image_helper';
+import { showToast } from '../../component/toast';
+import { logicCom } from '../../logic/common_logic';
+import { logicTab } from '../../logic/tab_logic';
+import { EssayModel } from '../../model/common_model';
+import { devLog } from '../../platform/dev_log';
+import { WBCardPageSkeleton } from './wb_card_page_skeleton';
+import styles from './essay_agreement_page.module.css';
+
+/** The openers percent-encode the title once more; a text that is not valid encoding is shown as it came. */
+export function decodeTitle(wzbt: string): string {
+  try {
+    return decodeURIComponent(wzbt);
+  } catch {
+    return wzbt;
+  }
+}
+
+/** Shown when an article has no title. */
+const DEFAULT_TITLE = '途安驰';
+/** Followed by the essay id when an article has no body. */
+const NO_BODY_TITLE = '机动车驾驶员培训协议';
+
+function ArticleBody({ article }: { article: EssayModel }) {
+  // Service HTML is never rendered unsanitised.
+  const html = DOMPurify.sanitize(article.wzms);
+  return (
+    <div className={styles.article}>
+      <div className={styles.html} dangerouslySetInnerHTML={{ __html: html }} />
+      {article.wzbt !== '' && (
+        <div className={styles.signature}>
+          <div className={styles.picture}>
+            <Imagehelper address={article.wztp} fit="cover" />
+          </div>
+          <div className={styles.date}>{article.rq}</div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+function NoBody() {
+  return (
+    <div className={styles.empty}>
+      <img className={styles.emptyImage} src={boxImage} alt="" />
+      <div className={styles.emptyText}>暂无协议</div>
+    </div>
+  );
+}
+
+export function EssayAgreementPage({ id, wzbt }: { id: string; wzbt: string }) {
+  const title = decodeTitle(wzbt);
+  // This page's own answer: the holder keeps whatever article was loaded last, by any page.
+  const [article, setArticle] = useState<EssayModel | undefined>(undefined);
+
+  useEffect(() => {
+    let open = true;
+    void HttpUtils.getEssayInfoFun(logicCom.sfh, id).then((res) => {
+      // An answer for a page that has closed must not reach the pages still open.
+      if (!open) return;
+      if (!isSuccess(res)) {
+        if (res.msg) showToast(res.msg);
+        return;
+      }
+      let loaded: EssayModel;
+      try {
+        loaded = EssayModel.fromJson(res.data);
+      } catch (error) {
+        devLog('文章详情：', error);
+        showToast(error instanceof Error ? error.message : String(error));
+        return;
+      }
+      logicTab.setEssayInfo(loaded);
+      setArticle(loaded);
+    });
+    return () => {
+      open = false;
+    };
+  }, [id]);
+
+  if (!article) {
+    return (
+      <div className={styles.page}>
+        <ComNormalAppbar title={title} />
+        <div className={styles.body}>
+          <WBCardPageSkeleton count={5} />
+        </div>
+      </div>
+    );
+  }
+
+  const hasBody = article.id !== '' && article.wzms !== '';
+  return (
+    <div className={styles.page}>
+      <ComNormalAppbar title={hasBody ? article.wzbt || DEFAULT_TITLE : NO_BODY_TITLE + id} />
+      <div className={styles.body}>{hasBody ? <ArticleBody article={article} /> : <NoBody />}</div>
+    </div>
+  );
+}

@@ -1,0 +1,68 @@
+import { render, screen } from '@testing-library/react';
+import { settings } from '../../settings';
+import { PrivacyProtectPage } from './privacy_protect_page';
+import styles from './privacy_protect_page.module.css';
+import { privacyProtectIntro, privacyProtectSections } from './texts/privacy_protect';
+
+const NBSP = '\u00a0';
+const EXCEPTIONS_LEAD = '您了解并同意，以下信息不适用本隐私权政策：';
+
+describe('the privacy protection page', () => {
+  it.each([
+    [0, `1.${NBSP}适用范围${NBSP}`, 3],
+    [1, `2.${NBSP}信息使用${NBSP}`, 3],
+    [2, `3.${NBSP}信息披露${NBSP}`, 8],
+    [3, `4. 信息存储和交换 ${NBSP}`, 1],
+    [4, `5. Cookie的使用${NBSP}`, 3],
+    [5, `6. 信息安全 ${NBSP}`, 2],
+  ])('section %i is headed exactly "%s" and has %i lines', (i, heading, count) => {
+    expect(privacyProtectSections[i].heading).toBe(heading);
+    expect(privacyProtectSections[i].lines).toHaveLength(count);
+  });
+
+  it('has six sections; only the first has the exceptions, with three lines', () => {
+    expect(privacyProtectSections).toHaveLength(6);
+    expect(privacyProtectSections.map((section) => section.exceptions?.lines.length)).toEqual([
+      3,
+      ...Array(5).fill(undefined),
+    ]);
+    expect(privacyProtectSections[0].exceptions?.lead).toBe(EXCEPTIONS_LEAD);
+  });
+
+  it('letters the disclosure cases a) to g) after an introductory line', () => {
+    const [intro, ...cases] = privacyProtectSections[2].lines;
+    expect(intro).not.toMatch(/^[a-z]\)/);
+    expect(cases.map((line) => line.slice(0, 2))).toEqual(['a)', 'b)', 'c)', 'd)', 'e)', 'f)', 'g)']);
+  });
+
+  it('introduces itself with the maker and the product', () => {
+    expect(privacyProtectIntro[0]).toBe(`开发者名称：${settings.companyName}`);
+    expect(privacyProtectIntro.join('')).toContain('途安驰学车');
+  });
+
+  it('shows every line bold, 36 before headings and the exceptions, 12 between the others', () => {
+    render(<PrivacyProtectPage />);
+    expect(screen.getByRole('heading', { name: '隐私保护指引' })).toBeInTheDocument();
+
+    const expected: (string | number)[] = [];
+    const line = (text: string, gap: number) => expected.push(...(expected.length ? [gap] : []), text);
+    privacyProtectIntro.forEach((text) => line(text, 12));
+    for (const section of privacyProtectSections) {
+      line(section.heading, 36);
+      section.lines.forEach((text) => line(text, 12));
+      if (section.exceptions) {
+        line(section.exceptions.lead, 36);
+        section.exceptions.lines.forEach((text) => line(text, 12));
+      }
+    }
+    expected.push(36);
+
+    const children = [...screen.getByTestId('privacy-protect-list').children] as HTMLElement[];
+    expect(
+      children.map((child) => (child.dataset.gap ? Number(child.dataset.gap) : child.textContent)),
+    ).toEqual(expected);
+    for (const child of children.filter((c) => !c.dataset.gap)) expect(child).toHaveClass(styles.text);
+    // The heading's blanks reach the screen as written.
+    expect(children.some((child) => child.textContent === `4. 信息存储和交换 ${NBSP}`)).toBe(true);
+  });
+});
