@@ -16,6 +16,7 @@ import { permissions } from './platform/permissions';
 import { appNav, NavigatorHost } from './routers/navigator';
 import { RouterIndex } from './routers/router_index';
 import { Routes } from './routers/routes';
+import './component/theme.css';
 import './app.css';
 
 /**

@@ -208,7 +208,9 @@ describe('getLocation', () => {
     setPermissions(new FakePermissions({ location: 'granted' }));
     logicCom.setLatdis('旧区');
     await getLocation();
-    service.emit({ longitude: 103.9, latitude: 30.5 });
+    service.emit({ longitude: 104, latitude: 30.5 });
     expect(logicCom.latdis).toBe('途安驰');
+    // A whole-degree coordinate keeps its decimal point, as every float's text form does.
+    expect(logicCom.longitude).toBe('104.0');
   });
 });

@@ -1,5 +1,6 @@
 // The start-up, in its fixed order: device and app facts (not awaited), one location fix, the device
 // stores, the instructor-page reminder, a stored sign-in, the app root, the crash SDK.
+import { floatText } from './api/json';
 import { PrefKeys, readPref, StorageManager, writePref } from './api/storage_manager';
 import { PublicMethods } from './component/public_methods';
 import { logicCom } from './logic/common_logic';
@@ -41,8 +42,8 @@ export async function getLocation(): Promise<boolean> {
     // Results come periodically until the stop has landed; only the first counts.
     if (taken) return;
     taken = true;
-    logicCom.setLongitude(String(fix.longitude));
-    logicCom.setLatitude(String(fix.latitude));
+    logicCom.setLongitude(floatText(fix.longitude));
+    logicCom.setLatitude(floatText(fix.latitude));
     logicCom.setLatdis(fix.district || DEFAULT_DISTRICT);
     unregister();
     void service.stop();

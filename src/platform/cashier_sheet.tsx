@@ -3,6 +3,7 @@
 import { Button, Popup } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import '../component/theme.css';
 import styles from './cashier_sheet.module.css';
 import type { PayResult } from './payment';
 

@@ -4,6 +4,7 @@ import { Toast } from 'antd-mobile';
 import { useRef, useState, type CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { JverifyAuthScreen, JverifyEvent } from './jverify';
+import '../component/theme.css';
 import styles from './jverify_sheet.module.css';
 
 export interface JverifySheetOptions {

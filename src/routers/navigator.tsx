@@ -19,6 +19,7 @@ import { HandlerParams, MissingRouteParamError, type RouteHandler } from './hand
 import { buildRouteName } from './route_name';
 import { RouterIndex } from './router_index';
 import { NOT_FOUND_TRANSITION_MS, type RouteTable, type RouteTransition } from './routes';
+import '../component/theme.css';
 import styles from './navigator.module.css';
 
 /** Answers whether the back key may close the entry it belongs to. */

@@ -82,8 +82,7 @@ export class Routes {
     if (configured.has(router)) return;
     configured.add(router);
     router.notFoundHandler = notFoundHandler;
-    // Rows are added here, in the table's order, as their pages are built, e.g.
-    //   router.define('/', loginHandler);
+    // Rows stand in the table's order; a path whose page is not built yet shows the not-found page.
     router.define('/', loginHandler);
     router.define('/registerPage', regiesterHandler);
     router.define('/register', regiesterHandler);

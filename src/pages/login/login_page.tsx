@@ -26,6 +26,7 @@ import {
   loginAppBar,
 } from './login_widgets';
 import { showPrivacyGuideDialog } from './privacy_dialog';
+import '../../component/theme.css';
 import styles from './login_page.module.css';
 
 export const INCOMPLETE = '请输入完整信息';

@@ -9,6 +9,7 @@ import {
   permissionIntro,
 } from './texts/permission_statement';
 import '../../component/theme.css';
+import layout from '../../component/text_page.module.css';
 import styles from './permission_statement_page.module.css';
 
 export type FontWeight = 400 | 700 | 900;
@@ -43,8 +44,8 @@ export function permissionsInfo(): ReactElement {
     );
   });
   return (
-    <div className={styles.column}>
-      <div className={styles.list} data-testid="permission-statement-list">
+    <div className={layout.column}>
+      <div className={layout.list} data-testid="permission-statement-list">
         {keyed(blocks)}
       </div>
     </div>
@@ -53,7 +54,7 @@ export function permissionsInfo(): ReactElement {
 
 export function PermissionStatementPage() {
   return (
-    <div className={styles.page}>
+    <div className={layout.page}>
       <ComNormalAppbar title="权限声明" />
       {permissionsInfo()}
     </div>

@@ -12,6 +12,7 @@ import { logicTab } from '../../logic/tab_logic';
 import { EssayModel } from '../../model/common_model';
 import { devLog } from '../../platform/dev_log';
 import { WBCardPageSkeleton } from './wb_card_page_skeleton';
+import '../../component/theme.css';
 import styles from './essay_agreement_page.module.css';
 
 /** The openers percent-encode the title once more; a text that is not valid encoding is shown as it came. */

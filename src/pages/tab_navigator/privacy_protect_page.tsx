@@ -4,6 +4,7 @@ import { ComNormalAppbar } from '../../component/com_appbar';
 import { height, keyed } from '../login/permission_statement_page';
 import { privacyProtectIntro, privacyProtectSections } from './texts/privacy_protect';
 import '../../component/theme.css';
+import layout from '../../component/text_page.module.css';
 import styles from './privacy_protect_page.module.css';
 
 /** One line of the agreement texts: 13 units, bold, the texts' grey. */
@@ -33,10 +34,10 @@ function lines(): ReactNode[] {
 
 export function PrivacyProtectPage() {
   return (
-    <div className={styles.page}>
+    <div className={layout.page}>
       <ComNormalAppbar title="隐私保护指引" />
-      <div className={styles.column}>
-        <div className={styles.list} data-testid="privacy-protect-list">
+      <div className={layout.column}>
+        <div className={layout.list} data-testid="privacy-protect-list">
           {keyed(lines())}
         </div>
       </div>

@@ -5,7 +5,7 @@ import { height, keyed } from '../login/permission_statement_page';
 import { textinfos } from './privacy_protect_page';
 import { userAgreementSections } from './texts/user_agreement';
 import '../../component/theme.css';
-import styles from './user_agreement_page.module.css';
+import layout from '../../component/text_page.module.css';
 
 /** Every block is followed by a gap of 12, the last block of each section by 36. */
 export function yhzcxy(): ReactElement {
@@ -15,8 +15,8 @@ export function yhzcxy(): ReactElement {
     lines.forEach((text, i) => blocks.push(textinfos(text), height(i === lines.length - 1 ? 36 : 12)));
   }
   return (
-    <div className={styles.column}>
-      <div className={styles.list} data-testid="user-agreement-list">
+    <div className={layout.column}>
+      <div className={layout.list} data-testid="user-agreement-list">
         {keyed(blocks)}
       </div>
     </div>
@@ -25,7 +25,7 @@ export function yhzcxy(): ReactElement {
 
 export function UserAgreementPage() {
   return (
-    <div className={styles.page}>
+    <div className={layout.page}>
       <ComNormalAppbar title="用户注册协议" />
       {yhzcxy()}
     </div>
