@@ -176,6 +176,11 @@ describe('the version check', () => {
   it.each([
     ['an app that is up to date', () => setDemoVersion({ bbh: '1.0.0' })],
     ['a transport failure', () => gateway.override(VERSION_OP, replies.networkError())],
+    [
+      'a success whose data is null',
+      () =>
+        gateway.override(VERSION_OP, replies.rawJson('{"ret":200,"data":{"err":"0","msg":"","data":null}}')),
+    ],
   ])('does nothing for a success without data: %s', async (_case, arrange) => {
     arrange();
     const before = logicCom.serverVersionInfo;

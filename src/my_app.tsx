@@ -116,8 +116,8 @@ function errorText(error: unknown): string {
 /**
  * Asks the service for the current version and decides whether the update prompt is due: a forced update
  * on every run, otherwise by the date of the last prompt, and never for a refusal (whose record is still
- * kept). `apply` receives both flags at once. An answer without data does nothing (a transport failure has
- * shown its own message); an unreadable answer shows "版本信息：" and the reason.
+ * kept). `apply` receives both flags at once. An answer without data (absent or null) does nothing (a
+ * transport failure has shown its own message); an unreadable answer shows "版本信息：" and the reason.
  */
 export async function getVersionInfo(apply: (state: PromptState) => void): Promise<void> {
   // The service compares the version sent with the current one, so wait for the app's own (it is read
@@ -126,7 +126,8 @@ export async function getVersionInfo(apply: (state: PromptState) => void): Promi
   const answer = await HttpUtils.getVersionInfoFun(logicCom.sfh, logicCom.version);
   try {
     if (answer.ret === undefined) throw new Error(answer.msg);
-    if (answer.data === undefined) return;
+    // A success without a record ("data" absent or null): the app is up to date.
+    if (answer.data === undefined || answer.data === null) return;
     const record = VersionModel.fromJson(answer.data);
     const forced = record.lx === '1';
     let due = false;

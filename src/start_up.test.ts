@@ -7,7 +7,8 @@ import { FakeLocalStoreFiles, setLocalStoreFiles } from './platform/local_store'
 import { FakeLocationService, setLocationService, START_UP_LOCATION_OPTIONS } from './platform/location';
 import { FakePermissions, setPermissions } from './platform/permissions';
 import { FakePreferencesBackend, setPreferencesBackend } from './platform/preferences';
-import { getDeviceInfo, getLocation, getLoginState, startApp, type StartUpSteps } from './start_up';
+import { FakeStatusBar, setStatusBar } from './platform/status_bar';
+import { getDeviceInfo, getLocation, getLoginState, main, startApp, type StartUpSteps } from './start_up';
 
 vi.mock('./my_app', () => ({
   mountApp: vi.fn(),
@@ -94,6 +95,24 @@ describe('the start-up', () => {
       'mount',
       'initCrashReporter',
     ]);
+  });
+
+  it('launches the start-up without waiting for it, then sets the status bar', () => {
+    const bar = new FakeStatusBar();
+    setStatusBar(bar);
+    const log: string[] = [];
+    const never = () => new Promise<never>(() => {});
+    main({
+      getDeviceInfo: never,
+      getAppInfo: never,
+      getLocation: () => {
+        log.push('getLocation');
+        return never();
+      },
+    });
+    expect(log).toEqual(['getLocation']);
+    expect(bar.calls).toBe(1);
+    setStatusBar(undefined);
   });
 
   it('arms the instructor reminder in the opened preferences and restores the stored sign-in', async () => {

@@ -6,10 +6,11 @@ import { PublicMethods } from './component/public_methods';
 import { logicCom } from './logic/common_logic';
 import { mountApp, startUpFacts } from './my_app';
 import { appInfo } from './platform/app_info';
-import { crashReporter, crashReportOptions } from './platform/crash_reporter';
+import { crashReporter, crashReportOptions, runGuarded } from './platform/crash_reporter';
 import { devLog } from './platform/dev_log';
 import { deviceInfo } from './platform/device_info';
 import { locationService, START_UP_LOCATION_OPTIONS } from './platform/location';
+import { statusBar } from './platform/status_bar';
 
 /** District shown while (or when) the fix carries none. */
 export const DEFAULT_DISTRICT = '途安驰';
@@ -113,4 +114,13 @@ export async function startApp(steps: Partial<StartUpSteps> = {}): Promise<void>
   run.getLoginState();
   run.mount();
   void reported(run.initCrashReporter());
+}
+
+/**
+ * The entry: launches the start-up in the crash reporter's guarded zone without waiting for it, then makes
+ * the status bar transparent with dark icons.
+ */
+export function main(steps: Partial<StartUpSteps> = {}): void {
+  runGuarded(() => startApp(steps));
+  void reported(statusBar().makeTransparentWithDarkIcons());
 }

@@ -89,7 +89,7 @@ export function JverifyWidget({ agreed }: { agreed: boolean }) {
         // Whatever the prefetch answers, the entry shows once it has answered.
         void sdk.preLogin(JVERIFY_TIMEOUT_MS).then(
           (answer) => {
-            devLog('预取号结果', answer.code);
+            devLog('预取号结果', answer);
             setReady(true);
           },
           (error: unknown) => devLog('预取号失败', error),
