@@ -1,6 +1,6 @@
 // The app's own name and version.
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { platformSlot } from './platform_slot';
 
 export interface AppDetails {
   name: string;
@@ -37,14 +37,9 @@ export class FakeAppInfo implements AppInfo {
   }
 }
 
-let instance: AppInfo | undefined;
+const slot = platformSlot<AppInfo>(nativeAppInfo, webAppInfo);
 
-export function appInfo(): AppInfo {
-  instance ??= Capacitor.isNativePlatform() ? nativeAppInfo() : webAppInfo();
-  return instance;
-}
+export const appInfo = slot.get;
 
 /** Swaps the app information (tests); undefined goes back to the platform's own. */
-export function setAppInfo(replacement: AppInfo | undefined): void {
-  instance = replacement;
-}
+export const setAppInfo = slot.set;

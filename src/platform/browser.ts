@@ -1,6 +1,7 @@
 // Opens web addresses outside the app: the system browser on the phone, a new tab on the web.
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
 import { devLog } from './dev_log';
+import { platformSlot } from './platform_slot';
 
 export interface Browser {
   /** Hands the address to the platform's opener of web addresses. */
@@ -36,18 +37,13 @@ export class FakeBrowser implements Browser {
   }
 }
 
-let instance: Browser | undefined;
+const slot = platformSlot<Browser>(nativeBrowser, webBrowser);
 
 /** The platform's opener for this run. */
-export function browser(): Browser {
-  instance ??= Capacitor.isNativePlatform() ? nativeBrowser() : webBrowser();
-  return instance;
-}
+export const browser = slot.get;
 
 /** Swaps the opener (tests); undefined goes back to the platform's own. */
-export function setBrowser(replacement: Browser | undefined): void {
-  instance = replacement;
-}
+export const setBrowser = slot.set;
 
 /** Whether `url` is an absolute http or https address. */
 export function isWebAddress(url: string): boolean {

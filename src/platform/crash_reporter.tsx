@@ -1,8 +1,9 @@
 // Crash reporting: a guarded zone for the start-up and everything after it, a React error boundary,
 // and the student's id on each report.
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { settings } from '../settings';
+import { platformSlot } from './platform_slot';
 
 export type CrashKind = 'error' | 'unhandledrejection' | 'render';
 
@@ -135,17 +136,12 @@ export class FakeCrashReporter extends WebCrashReporter {
   }
 }
 
-let instance: CrashReporter | undefined;
+const slot = platformSlot<CrashReporter>(nativeCrashReporter, () => new WebCrashReporter());
 
-export function crashReporter(): CrashReporter {
-  instance ??= Capacitor.isNativePlatform() ? nativeCrashReporter() : new WebCrashReporter();
-  return instance;
-}
+export const crashReporter = slot.get;
 
 /** Swaps the crash reporter (tests); undefined goes back to the platform's own. */
-export function setCrashReporter(replacement: CrashReporter | undefined): void {
-  instance = replacement;
-}
+export const setCrashReporter = slot.set;
 
 /**
  * Runs `body` in the guarded zone: its own failure (thrown or rejected) and, from then on, every uncaught

@@ -1,6 +1,6 @@
 // Facts about the device the app runs on.
-import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
+import { platformSlot } from './platform_slot';
 
 export interface DeviceInfo {
   /** The Android release text (e.g. "13" or "8.1.0"); undefined off Android. */
@@ -31,14 +31,9 @@ export class FakeDeviceInfo implements DeviceInfo {
   }
 }
 
-let instance: DeviceInfo | undefined;
+const slot = platformSlot<DeviceInfo>(nativeDeviceInfo, webDeviceInfo);
 
-export function deviceInfo(): DeviceInfo {
-  instance ??= Capacitor.isNativePlatform() ? nativeDeviceInfo() : webDeviceInfo();
-  return instance;
-}
+export const deviceInfo = slot.get;
 
 /** Swaps the device information (tests); undefined goes back to the platform's own. */
-export function setDeviceInfo(replacement: DeviceInfo | undefined): void {
-  instance = replacement;
-}
+export const setDeviceInfo = slot.set;

@@ -1,7 +1,8 @@
 // The one-tap phone-number sign-in SDK. Its authorisation screen and the carrier's token belong to the
 // vendor; on the phone a native plugin wraps the SDK, in the browser a demo sheet stands in for it.
-import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { devLog } from './dev_log';
+import { platformSlot } from './platform_slot';
 
 /** Sign-in event codes the app relies on; the SDK's other codes all mean "not signed in". */
 export const JVERIFY_CODE = {
@@ -281,15 +282,10 @@ export class FakeJverify implements Jverify {
   }
 }
 
-let instance: Jverify | undefined;
+const slot = platformSlot<Jverify>(nativeJverify, webJverify);
 
 /** The app-wide bridge to the SDK, made on first use. */
-export function jverify(): Jverify {
-  instance ??= Capacitor.isNativePlatform() ? nativeJverify() : webJverify();
-  return instance;
-}
+export const jverify = slot.get;
 
 /** Swaps the SDK bridge (tests); undefined goes back to the platform's own. */
-export function setJverify(replacement: Jverify | undefined): void {
-  instance = replacement;
-}
+export const setJverify = slot.set;

@@ -1,8 +1,9 @@
 // One location fix, in the call shape of the phone's location SDK: privacy consent, options, start,
 // result callback, stop. A caller that wants a single fix stops on the first result.
-import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { wgs84ToBd09, wgs84ToGcj02, type LngLat } from './coordinates';
 import { devLog } from './dev_log';
+import { platformSlot } from './platform_slot';
 
 export type CoordinateType = 'bd09ll' | 'gcj02' | 'wgs84';
 
@@ -154,14 +155,9 @@ export class FakeLocationService implements LocationService {
   }
 }
 
-let instance: LocationService | undefined;
+const slot = platformSlot<LocationService>(nativeLocationService, webLocationService);
 
-export function locationService(): LocationService {
-  instance ??= Capacitor.isNativePlatform() ? nativeLocationService() : webLocationService();
-  return instance;
-}
+export const locationService = slot.get;
 
 /** Swaps the location service (tests); undefined goes back to the platform's own. */
-export function setLocationService(replacement: LocationService | undefined): void {
-  instance = replacement;
-}
+export const setLocationService = slot.set;

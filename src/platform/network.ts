@@ -1,6 +1,6 @@
 // The device's current connection.
-import { Capacitor } from '@capacitor/core';
 import { Network as CapacitorNetwork } from '@capacitor/network';
+import { platformSlot } from './platform_slot';
 
 export type ConnectionType = 'wifi' | 'cellular' | 'none' | 'unknown';
 
@@ -42,15 +42,10 @@ export class FakeNetwork implements Network {
   }
 }
 
-let instance: Network | undefined;
+const slot = platformSlot<Network>(nativeNetwork, webNetwork);
 
 /** The connectivity service, made on first use and kept for the run. */
-export function network(): Network {
-  instance ??= Capacitor.isNativePlatform() ? nativeNetwork() : webNetwork();
-  return instance;
-}
+export const network = slot.get;
 
 /** Swaps the connectivity service (tests); undefined goes back to the platform's own. */
-export function setNetwork(replacement: Network | undefined): void {
-  instance = replacement;
-}
+export const setNetwork = slot.set;

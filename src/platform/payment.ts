@@ -1,6 +1,7 @@
 // Payment of an order text made by the remote service. "9000" as resultStatus means paid.
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
 import { showCashier } from './cashier_sheet';
+import { platformSlot } from './platform_slot';
 
 /** The payment SDK's result map. */
 export interface PayResult {
@@ -40,14 +41,9 @@ export class FakePayment implements Payment {
   }
 }
 
-let instance: Payment | undefined;
+const slot = platformSlot<Payment>(nativePayment, webPayment);
 
-export function payment(): Payment {
-  instance ??= Capacitor.isNativePlatform() ? nativePayment() : webPayment();
-  return instance;
-}
+export const payment = slot.get;
 
 /** Swaps the payment (tests); undefined goes back to the platform's own. */
-export function setPayment(replacement: Payment | undefined): void {
-  instance = replacement;
-}
+export const setPayment = slot.set;

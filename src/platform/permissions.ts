@@ -1,6 +1,7 @@
 // Runtime permissions: check, request, and the app's page in the system settings.
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
 import { devLog } from './dev_log';
+import { platformSlot } from './platform_slot';
 
 export type PermissionKind = 'location' | 'camera' | 'microphone' | 'storage' | 'installPackages';
 export type PermissionGrant = 'granted' | 'denied' | 'prompt';
@@ -133,15 +134,10 @@ export class FakePermissions implements Permissions {
   }
 }
 
-let instance: Permissions | undefined;
+const slot = platformSlot<Permissions>(nativePermissions, webPermissions);
 
 /** The platform's permissions for this run. */
-export function permissions(): Permissions {
-  instance ??= Capacitor.isNativePlatform() ? nativePermissions() : webPermissions();
-  return instance;
-}
+export const permissions = slot.get;
 
 /** Swaps the permissions (tests); undefined goes back to the platform's own. */
-export function setPermissions(replacement: Permissions | undefined): void {
-  instance = replacement;
-}
+export const setPermissions = slot.set;

@@ -2,9 +2,10 @@
 // encrypted under a key held by the system's key store; in the browser it is
 // encrypted with AES-GCM under a non-extractable WebCrypto key kept in IndexedDB.
 // There is no plaintext fallback: without WebCrypto nothing is stored.
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
 import { idbStore, type IdbStore } from './idb';
 import { persist, WriteQueue } from './write_queue';
+import { platformSlot } from './platform_slot';
 
 export interface SecureStorage {
   /** The value, or undefined when missing or unreadable. */
@@ -141,15 +142,10 @@ export class FakeSecureStorage implements SecureStorage {
   }
 }
 
-let instance: SecureStorage | undefined;
+const slot = platformSlot<SecureStorage>(nativeSecureStorage, webSecureStorage);
 
 /** The platform's secure storage for this run. */
-export function secureStorage(): SecureStorage {
-  instance ??= Capacitor.isNativePlatform() ? nativeSecureStorage() : webSecureStorage();
-  return instance;
-}
+export const secureStorage = slot.get;
 
 /** Swaps the secure storage (tests); undefined goes back to the platform's own. */
-export function setSecureStorage(replacement: SecureStorage | undefined): void {
-  instance = replacement;
-}
+export const setSecureStorage = slot.set;

@@ -1,6 +1,6 @@
 // The phone's status bar: see-through, with dark icons over the app's light pages.
-import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
+import { platformSlot } from './platform_slot';
 
 export interface SystemStatusBar {
   /** Lets the pages draw under a transparent status bar with dark icons. */
@@ -32,14 +32,9 @@ export class FakeStatusBar implements SystemStatusBar {
   }
 }
 
-let instance: SystemStatusBar | undefined;
+const slot = platformSlot<SystemStatusBar>(nativeStatusBar, webStatusBar);
 
-export function statusBar(): SystemStatusBar {
-  instance ??= Capacitor.isNativePlatform() ? nativeStatusBar() : webStatusBar();
-  return instance;
-}
+export const statusBar = slot.get;
 
 /** Swaps the status bar (tests); undefined goes back to the platform's own. */
-export function setStatusBar(replacement: SystemStatusBar | undefined): void {
-  instance = replacement;
-}
+export const setStatusBar = slot.set;

@@ -1,8 +1,9 @@
 // Download of the installation package and its hand-off to the system installer. The install-packages
 // permission is asked for through the permissions adapter before a download starts.
-import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { settings } from '../settings';
 import { devLog } from './dev_log';
+import { platformSlot } from './platform_slot';
 
 export type UpdaterStatus =
   | 'downloading'
@@ -201,14 +202,9 @@ export class FakeUpdater implements Updater {
   }
 }
 
-let instance: Updater | undefined;
+const slot = platformSlot<Updater>(nativeUpdater, webUpdater);
 
-export function updater(): Updater {
-  instance ??= Capacitor.isNativePlatform() ? nativeUpdater() : webUpdater();
-  return instance;
-}
+export const updater = slot.get;
 
 /** Swaps the updater (tests); undefined goes back to the platform's own. */
-export function setUpdater(replacement: Updater | undefined): void {
-  instance = replacement;
-}
+export const setUpdater = slot.set;

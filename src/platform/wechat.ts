@@ -1,6 +1,7 @@
 // The WeChat bridge: registration, a web-page share to a chat, opening a mini programme.
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
 import { showToast } from '../component/toast';
+import { platformSlot } from './platform_slot';
 
 export interface WeChatRegistration {
   appId: string;
@@ -97,14 +98,9 @@ export class FakeWeChat implements WeChat {
   }
 }
 
-let instance: WeChat | undefined;
+const slot = platformSlot<WeChat>(nativeWeChat, webWeChat);
 
-export function weChat(): WeChat {
-  instance ??= Capacitor.isNativePlatform() ? nativeWeChat() : webWeChat();
-  return instance;
-}
+export const weChat = slot.get;
 
 /** Swaps the WeChat bridge (tests); undefined goes back to the platform's own. */
-export function setWeChat(replacement: WeChat | undefined): void {
-  instance = replacement;
-}
+export const setWeChat = slot.set;
