@@ -9,7 +9,7 @@ import {
   setPassword,
 } from './accounts.ts';
 import { resetGateway } from './core.ts';
-import { DEMO_ACCOUNT } from './fixtures.ts';
+import { DEMO_ACCOUNT } from './fixtures/index.ts';
 
 afterEach(() => resetGateway());
 

@@ -1,7 +1,7 @@
-// The stand-in's accounts: the demo student plus those that registration creates during a run.
-// Sign-in keys and one-tap tokens map back to an account; a reset leaves only the demo student.
-import { onReset } from './core.ts';
-import { DEMO_ACCOUNT } from './fixtures.ts';
+// The stand-in's accounts: the demo students plus those that registration creates during a run.
+// Sign-in keys and one-tap tokens map back to an account; a reset leaves only the demo students.
+import { onReset, recogniseKeysWith } from './core.ts';
+import { DEMO_ACCOUNT, DEMO_ACCOUNTS } from './fixtures/index.ts';
 
 export interface Account {
   readonly phone: string;
@@ -9,6 +9,10 @@ export interface Account {
   readonly studentId: string;
   /** The account's sign-in key, handed out by `issueSignInKey`. */
   readonly sfh: string;
+  /** The name the service knows; empty until an enrolment gives one. */
+  readonly name: string;
+  /** Enrolled at a point: the progress answers "xyzt" "1". */
+  readonly enrolled: boolean;
 }
 
 const accounts = new Map<string, Account>();
@@ -23,26 +27,31 @@ onReset(() => {
   signInKeys.clear();
   oneTapTokens.clear();
   studentSerial = 0;
-  accounts.set(DEMO_ACCOUNT.phone, {
-    phone: DEMO_ACCOUNT.phone,
-    password: DEMO_ACCOUNT.password,
-    studentId: DEMO_ACCOUNT.studentId,
-    sfh: DEMO_ACCOUNT.sfh,
-  });
-  // The demo key stays valid without a sign-in, so journeys can start signed in.
-  signInKeys.set(DEMO_ACCOUNT.sfh, DEMO_ACCOUNT.phone);
+  for (const demo of DEMO_ACCOUNTS) {
+    const { phone, password, studentId, sfh, name, enrolled } = demo;
+    accounts.set(phone, { phone, password, studentId, sfh, name, enrolled });
+    // The demo keys stay valid without a sign-in, so journeys can start signed in.
+    signInKeys.set(sfh, phone);
+  }
 });
 
 export function findAccount(phone: string): Account | undefined {
   return accounts.get(phone);
 }
 
-/** A new account for `phone`; undefined when the number is already registered. */
+/** A new account for `phone`, not enrolled; undefined when the number is already registered. */
 export function createAccount(phone: string, password: string): Account | undefined {
   if (accounts.has(phone)) return undefined;
   studentSerial += 1;
   const studentId = `2${String(studentSerial).padStart(4, '0')}`;
-  const account: Account = { phone, password, studentId, sfh: `demo-sfh-${studentId}` };
+  const account: Account = {
+    phone,
+    password,
+    studentId,
+    sfh: `demo-sfh-${studentId}`,
+    name: '',
+    enrolled: false,
+  };
   accounts.set(phone, account);
   return account;
 }
@@ -64,6 +73,13 @@ export function issueSignInKey(account: Account): string {
 export function accountForKey(sfh: string): Account | undefined {
   const phone = signInKeys.get(sfh);
   return phone === undefined ? undefined : accounts.get(phone);
+}
+
+recogniseKeysWith(accountForKey);
+
+/** The key stops working, as an expired one would; a new sign-in issues it again. False when it was unknown. */
+export function forgetSignInKey(sfh: string): boolean {
+  return signInKeys.delete(sfh);
 }
 
 function randomHex(bytes: number): string {

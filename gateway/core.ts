@@ -1,6 +1,7 @@
 // Stand-in for the remote service: the wire envelope and dispatch on the operation name.
 // Plain TypeScript with no browser or React import, so the dev server, Vitest and Playwright share it.
 import { LosslessNumber, stringify } from 'lossless-json';
+import type { Account } from './accounts.ts';
 
 export type Fields = Record<string, unknown>;
 
@@ -18,7 +19,16 @@ export interface InnerAnswer {
   data?: unknown;
 }
 
-export type OpHandler = (fields: Fields) => InnerAnswer | GatewayReply;
+/** What a handler knows of the request beyond its fields. */
+export interface RequestContext {
+  /** The origin the request reached (e.g. "http://127.0.0.1:4173"); absolute demo links are built on it. */
+  readonly origin: string;
+}
+
+export type OpHandler = (fields: Fields, context: RequestContext) => InnerAnswer | GatewayReply;
+
+/** For callers that do not say where the request arrived (direct calls in tests). */
+const DEFAULT_CONTEXT: RequestContext = { origin: 'http://localhost' };
 
 const PREFIX = 'ViRazE30.';
 const operations = new Map<string, OpHandler>();
@@ -90,7 +100,11 @@ function isReply(value: InnerAnswer | GatewayReply): value is GatewayReply {
  * Answers one POST: `operation` is the query key "s", `bodyText` the raw JSON body.
  * A gateway that does not know the operation refuses it in the outer envelope, as the real one does.
  */
-export function handleGatewayRequest(operation: string | null, bodyText: string): GatewayReply {
+export function handleGatewayRequest(
+  operation: string | null,
+  bodyText: string,
+  context: RequestContext = DEFAULT_CONTEXT,
+): GatewayReply {
   const handler = operation ? operations.get(operation) : undefined;
   if (!handler) return jsonReply({ ret: 404, msg: `接口不存在：${operation ?? ''}` });
   let fields: Fields;
@@ -102,7 +116,7 @@ export function handleGatewayRequest(operation: string | null, bodyText: string)
   } catch {
     return jsonReply({ ret: 400, msg: '请求格式错误' });
   }
-  const answer = handler(fields);
+  const answer = handler(fields, context);
   if (isReply(answer)) return answer;
   return jsonReply({ ret: 200, data: answer });
 }
@@ -111,4 +125,64 @@ export function handleGatewayRequest(operation: string | null, bodyText: string)
 export function text(fields: Fields, key: string): string {
   const value = fields[key];
   return value === undefined || value === null ? '' : String(value);
+}
+
+/** Text of a field that must be filled in (e.g. the amount of a payment), trimmed; undefined when blank. */
+export function required(fields: Fields, key: string): string | undefined {
+  const value = text(fields, key).trim();
+  return value === '' ? undefined : value;
+}
+
+// ---- sign-in keys
+
+/** The service's answer to a sign-in key it does not accept; the app signs the student out on it. */
+export const INVALID_KEY_MSG = '登录已失效，请重新登录';
+
+export function invalidKey(): InnerAnswer {
+  return refuse(INVALID_KEY_MSG, '-1');
+}
+
+let keyOwner: (sfh: string) => Account | undefined = () => undefined;
+
+/** The account store says whose key a sign-in key is (set once, by gateway/accounts.ts). */
+export function recogniseKeysWith(owner: (sfh: string) => Account | undefined): void {
+  keyOwner = owner;
+}
+
+export interface SignedInContext extends RequestContext {
+  readonly account: Account;
+}
+
+export interface GuestContext extends RequestContext {
+  /** Absent for a request without a key (before sign-in). */
+  readonly account: Account | undefined;
+}
+
+type Reply = InnerAnswer | GatewayReply;
+
+/**
+ * An operation that sends the sign-in key "sfh": an unknown, forgotten or empty key gets the invalid-key
+ * answer. With `guests`, a request without a key (empty or absent) is answered too, as the app makes it
+ * before sign-in; a key that is sent must still be known.
+ */
+export function signedIn(handler: (fields: Fields, context: SignedInContext) => Reply): OpHandler;
+export function signedIn(
+  handler: (fields: Fields, context: GuestContext) => Reply,
+  options: { guests: true },
+): OpHandler;
+export function signedIn(
+  handler: (fields: Fields, context: SignedInContext) => Reply,
+  options?: { guests: true },
+): OpHandler {
+  return (fields, context) => {
+    const sfh = text(fields, 'sfh');
+    if (sfh === '' && options?.guests) {
+      return (handler as (fields: Fields, context: GuestContext) => Reply)(fields, {
+        ...context,
+        account: undefined,
+      });
+    }
+    const account = sfh === '' ? undefined : keyOwner(sfh);
+    return account ? handler(fields, { ...context, account }) : invalidKey();
+  };
 }

@@ -1,10 +1,17 @@
 import { act, render, screen } from '@testing-library/react';
-import { LOCAL_STORE_NAME, StorageManager } from './api/storage_manager';
+import { setData } from './api/base_model';
+import { HttpUtils } from './api/http_utils';
+import { parseJson } from './api/json';
+import { setAppVersionSource } from './api/request_hooks';
+import { LOCAL_STORE_NAME, readPref, StorageManager } from './api/storage_manager';
 import { showToast } from './component/toast';
 import { logicCom } from './logic/common_logic';
 import { VersionModel } from './model/common_model';
 import {
   getVersionInfo,
+  installRequestHooks,
+  INVALID_KEY_RETURN_MS,
+  mountApp,
   MyApp,
   PROMPT_CLEAR_MS,
   resetAppRun,
@@ -18,48 +25,39 @@ import { FakeLocalStoreFiles, setLocalStoreFiles } from './platform/local_store'
 import { FakePermissions, setPermissions } from './platform/permissions';
 import { FakePreferencesBackend, setPreferencesBackend } from './platform/preferences';
 import { FakeUpdater, setUpdater } from './platform/updater';
-import { defineHandler } from './routers/handlers';
 import { appNav, NavigatorHost } from './routers/navigator';
-import { RouteTable, Routes } from './routers/routes';
+import { appRoutes } from './routers/routes';
 import { replies, setupGateway } from './test/gateway_server';
 import { setDemoVersion } from '../gateway/modules/sy_api';
 
 vi.mock('./component/toast', () => ({ showToast: vi.fn() }));
 
 // The app root on a route table of two plain pages, so that no real page loads here.
-const router = vi.hoisted(() => ({ table: undefined as RouteTable | undefined }));
-vi.mock('./routers/router_index', () => ({
-  RouterIndex: {
-    get router() {
-      return router.table;
-    },
-  },
-}));
-vi.mock('./routers/routes', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./routers/routes')>()),
-  Routes: { configureRoutes: vi.fn() },
-}));
+vi.mock('./routers/routes', async () => {
+  const { defineHandler, RouteTable } = await import('./routers/route_table');
+  const table = new RouteTable();
+  table.define(
+    '/',
+    defineHandler(
+      () => Promise.resolve({ Page: () => <p>sign-in page</p> }),
+      (_p, m) => <m.Page />,
+    ),
+  );
+  table.define(
+    '/tab',
+    defineHandler(
+      () => Promise.resolve({ Page: () => <p>tab page</p> }),
+      (_p, m) => <m.Page />,
+    ),
+  );
+  return { appRoutes: table };
+});
 
 const gateway = setupGateway();
 const VERSION_OP = 'ViRazE30.SyApi.Get_bbh';
 
-const pages = {
-  '/': defineHandler(
-    () => Promise.resolve({ Page: () => <p>sign-in page</p> }),
-    (_p, m) => <m.Page />,
-  ),
-  '/tab': defineHandler(
-    () => Promise.resolve({ Page: () => <p>tab page</p> }),
-    (_p, m) => <m.Page />,
-  ),
-};
-
-beforeAll(async () => {
-  const table = new RouteTable();
-  for (const [path, handler] of Object.entries(pages)) table.define(path, handler);
-  router.table = table;
-  await Promise.all(Object.values(pages).map((page) => page.load()));
-});
+beforeAll(() => installRequestHooks());
+beforeAll(() => Promise.all(['/', '/tab'].map((path) => appRoutes.match(path).handler.load())));
 
 let files: FakeLocalStoreFiles;
 let fakePermissions: FakePermissions;
@@ -136,6 +134,14 @@ describe('the version check', () => {
     ['for an old date without leading zeros', '2023-3-5', true, ['2023-03-05', '2024-03-14']],
     ['for "0-0-0", read as 1 January of last year', '0-0-0', true, ['2023-01-01', '2024-03-14']],
     ['for a date without its day', '2024-03', true, ['2024-03-01', '2024-03-14']],
+    ['for a last prompt exactly a year ahead, kept', '2025-03-14', false, []],
+    ['for a last prompt more than a year ahead, replaced by today', '2025-03-15', false, ['2024-03-14']],
+    [
+      'for a rebuilt date more than a year ahead, replaced by today',
+      '2031-1-1',
+      false,
+      ['2031-01-01', '2024-03-14'],
+    ],
   ])('decides the prompt %s', async (_case, stored, due, written) => {
     await openStores({}, stored === undefined ? {} : { promptDate: stored });
     const writes = vi.spyOn(files, 'write');
@@ -193,6 +199,49 @@ describe('the version check', () => {
     expect(vi.mocked(showToast).mock.calls.every(([text]) => !text.startsWith('版本信息：'))).toBe(true);
   });
 
+  it.each([
+    ['letters', 'abc'],
+    ['a part that is not a number', '2024-三-01'],
+    ['a year too long to rebuild', '99999999-1-1'],
+    ['a year past the last date there is', '275761-01-01'],
+  ])(
+    'replaces a stored date with %s by today: one toast, and the next runs prompt by today’s date',
+    async (_case, stored) => {
+      await openStores({}, { promptDate: stored });
+      const writes = vi.spyOn(files, 'write');
+      const first = vi.fn();
+      await getVersionInfo(first);
+      expect(first).not.toHaveBeenCalled();
+      expect(showToast).toHaveBeenCalledExactlyOnceWith(expect.stringMatching(/^版本信息：/));
+      await vi.waitFor(() => expect(promptDateWrites(writes)).toEqual(['2024-03-14']));
+
+      vi.mocked(showToast).mockClear();
+      const next = vi.fn();
+      await getVersionInfo(next);
+      expect(next).toHaveBeenCalledExactlyOnceWith({ forceUpdate: false, showPrompt: false });
+      vi.setSystemTime(new Date(2024, 2, 21, 10, 0, 0));
+      const weekLater = vi.fn();
+      await getVersionInfo(weekLater);
+      expect(weekLater).toHaveBeenCalledExactlyOnceWith({ forceUpdate: false, showPrompt: true });
+      expect(showToast).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['an empty record', '{}'],
+    ['an empty version', record({ bbh: '' })],
+    ['the version "null" on a forced update', record({ bbh: 'null', lx: '1' })],
+  ])('announces no update for %s: no prompt, no record, no toast', async (_case, data) => {
+    gateway.override(VERSION_OP, replies.rawJson(`{"ret":200,"data":{"err":"0","msg":"","data":${data}}}`));
+    const before = logicCom.serverVersionInfo;
+    const apply = vi.fn();
+    await getVersionInfo(apply);
+    expect(apply).not.toHaveBeenCalled();
+    expect(logicCom.serverVersionInfo).toBe(before);
+    expect(StorageManager.storage?.getItem('promptDate')).toBeUndefined();
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
   it.each<[string, () => void, RegExp]>([
     [
       'a record that cannot be read',
@@ -241,7 +290,6 @@ describe('the app root', () => {
     render(<MyApp />);
     await screen.findByText(first === '/tab' ? 'tab page' : 'sign-in page');
     expect(appNav.stack.map((entry) => entry.path)).toEqual([first]);
-    expect(Routes.configureRoutes).toHaveBeenCalledWith(router.table);
   });
 
   it('is created once per run', async () => {
@@ -276,6 +324,16 @@ describe('the app root', () => {
       expect(screen.getByText('sign-in page')).toBeInTheDocument();
     },
   );
+
+  it('opens no update dialog for a record without a version', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    gateway.override(VERSION_OP, replies.rawJson('{"ret":200,"data":{"err":"0","msg":"","data":{}}}'));
+    render(<MyApp />);
+    await act(() => vi.advanceTimersByTimeAsync(PROMPT_CLEAR_MS));
+    expect(gateway.calls.filter((call) => call.operation === VERSION_OP)).toHaveLength(1);
+    expect(dialog()).toBeNull();
+    expect(showToast).not.toHaveBeenCalled();
+  });
 
   it('asks for storage after the Android version is known, and on refusal leads to the settings, asking again at the next build', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -329,7 +387,7 @@ describe('showOTADialog', () => {
   });
 
   it('keeps a forced update above a page stack that was cleared', async () => {
-    render(<NavigatorHost initialRoute="/tab" />);
+    render(<NavigatorHost initialRoute="/tab" routes={appRoutes} />);
     await screen.findByText('tab page');
     act(() => void showOTADialog(true));
     expect(dialog()).not.toBeNull();
@@ -341,7 +399,7 @@ describe('showOTADialog', () => {
   it('ends when its own installation closes it', async () => {
     const fakeUpdater = new FakeUpdater();
     setUpdater(fakeUpdater);
-    render(<NavigatorHost initialRoute="/tab" />);
+    render(<NavigatorHost initialRoute="/tab" routes={appRoutes} />);
     await screen.findByText('tab page');
     let shown!: Promise<void>;
     act(() => void (shown = showOTADialog(true)));
@@ -350,5 +408,103 @@ describe('showOTADialog', () => {
     await shown;
     expect(dialog()).toBeNull();
     expect(appNav.stack).toHaveLength(1);
+  });
+});
+
+describe('the request layer, as the app root connects it', () => {
+  it('sends the app version as "bbh" and shows transport failures as toasts', async () => {
+    logicCom.setVersion('2.4.0');
+    gateway.override('*', replies.networkError());
+    const answer = await HttpUtils.getClassFun('S');
+    expect(gateway.lastCall()?.body?.bbh).toBe('2.4.0');
+    expect(answer.ret).toBe('null');
+    expect(vi.mocked(showToast).mock.calls).toEqual([['连接错误，请重新请求!']]);
+  });
+
+  it('is connected by mountApp before the app root renders', async () => {
+    setAppVersionSource(undefined);
+    logicCom.setVersion('2.4.0');
+    const container = document.body.appendChild(document.createElement('div'));
+    const root = mountApp(container);
+    try {
+      await vi.waitFor(() =>
+        expect(gateway.calls.find((call) => call.operation === VERSION_OP)?.body?.bbh).toBe('2.4.0'),
+      );
+    } finally {
+      act(() => root.unmount());
+      container.remove();
+    }
+  });
+
+  describe('on an invalid sign-in key', () => {
+    const invalid = '{"ret":200,"data":{"err":"-1","msg":"登录已失效"}}';
+    let backend: FakePreferencesBackend;
+    let returnToSignIn: ReturnType<typeof vi.spyOn>;
+
+    beforeEach(async () => {
+      backend = new FakePreferencesBackend({
+        sfh: 'key-1',
+        studentId: '42',
+        _bmxx_xm: '张三',
+        _bmxx_tcid: '9',
+      });
+      StorageManager.prefs = undefined;
+      setPreferencesBackend(backend);
+      await StorageManager.init();
+      logicCom.setSfh('key-1');
+      logicCom.setStudentId('42');
+      logicCom.setVersion('2.4.0');
+      returnToSignIn = vi.spyOn(appNav, 'pushAndRemoveAll').mockResolvedValue(undefined as never);
+      vi.useFakeTimers();
+    });
+
+    afterEach(() => {
+      StorageManager.prefs = undefined;
+    });
+
+    it('signs out at once, returns to "/" after 1500 ms, and still hands the envelope back', async () => {
+      const answer = setData(parseJson(invalid));
+
+      expect([answer.ret, answer.msg]).toEqual(['-1', '登录已失效']);
+      expect(logicCom.sfh).toBe('');
+      expect(logicCom.studentId).toBe('');
+      expect(logicCom.version).toBe('2.4.0');
+      expect(readPref('sfh')).toBeUndefined();
+      expect(readPref('_bmxx_xm')).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(backend.values.size).toBe(0);
+
+      vi.advanceTimersByTime(INVALID_KEY_RETURN_MS - 1);
+      expect(returnToSignIn).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(returnToSignIn).toHaveBeenCalledTimes(1);
+      expect(returnToSignIn).toHaveBeenCalledWith('/');
+    });
+
+    it('returns to "/" once per such answer', () => {
+      setData(parseJson(invalid));
+      vi.advanceTimersByTime(500);
+      setData(parseJson(invalid));
+      vi.advanceTimersByTime(1000);
+      expect(returnToSignIn).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(500);
+      expect(returnToSignIn).toHaveBeenCalledTimes(2);
+    });
+
+    it('works before the preferences are open', () => {
+      StorageManager.prefs = undefined;
+      expect(setData(parseJson(invalid)).ret).toBe('-1');
+      expect(logicCom.sfh).toBe('');
+      vi.advanceTimersByTime(INVALID_KEY_RETURN_MS);
+      expect(returnToSignIn).toHaveBeenCalledWith('/');
+    });
+
+    it('leaves the sign-in alone on any other refusal', () => {
+      setData(parseJson('{"ret":200,"data":{"err":"1","msg":"x"}}'));
+      vi.advanceTimersByTime(INVALID_KEY_RETURN_MS);
+      expect(logicCom.sfh).toBe('key-1');
+      expect(readPref('sfh')).toBe('key-1');
+      expect(returnToSignIn).not.toHaveBeenCalled();
+    });
   });
 });

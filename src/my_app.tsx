@@ -5,17 +5,25 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { StrictMode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { HttpUtils } from './api/http_utils';
-import { LocalKeys, PrefKeys, readLocal, readPref, writeLocal } from './api/storage_manager';
+import { setAppVersionSource, setInvalidKeyListener, setRequestToast } from './api/request_hooks';
+import {
+  clearOnInvalidSignInKey,
+  LocalKeys,
+  PrefKeys,
+  readLocal,
+  readPref,
+  writeLocal,
+} from './api/storage_manager';
 import { PublicMethods } from './component/public_methods';
 import { showToast } from './component/toast';
 import { logicCom } from './logic/common_logic';
+import { resetUserData } from './logic/reset_user_data';
 import { VersionModel } from './model/common_model';
 import { OTADialog } from './pages/tab_navigator/ota_dialog';
 import { CrashBoundary, crashReporter } from './platform/crash_reporter';
 import { permissions } from './platform/permissions';
 import { appNav, NavigatorHost } from './routers/navigator';
-import { RouterIndex } from './routers/router_index';
-import { Routes } from './routers/routes';
+import { appRoutes } from './routers/routes';
 import './component/theme.css';
 import './app.css';
 
@@ -83,9 +91,28 @@ export function rebuildPromptDate(text: string, currentYear: number): string {
 }
 
 /**
+ * The date of the last prompt as stored, rebuilt (and the rebuilt text stored) when it is not in the
+ * date form. Throws when it cannot be rebuilt into a real date.
+ */
+function lastPromptDate(stored: string, now: Dayjs): Dayjs {
+  const last = parsePromptDate(stored);
+  if (last) {
+    if (!last.isValid()) throw new Error(`日期“${stored}”无法识别`);
+    return last;
+  }
+  const rebuilt = rebuildPromptDate(stored, now.year());
+  const read = parsePromptDate(rebuilt);
+  if (!read?.isValid()) throw new Error(`日期“${rebuilt}”无法识别`);
+  void writeLocal(LocalKeys.promptDate, rebuilt);
+  return read;
+}
+
+/**
  * Whether a prompt is due by the date of the last one: on the first run, and once more than six whole
  * days have passed (a date in the future is not due). Records today's date when due, and a rebuilt date
- * when the stored one had to be rebuilt.
+ * when the stored one had to be rebuilt. A stored date that cannot be rebuilt, or that lies more than a
+ * year ahead, would hold every later prompt back (and the first throw its error on every run): it is
+ * replaced by today's date, so the prompt comes again a week later.
  */
 export function promptDueByDate(now: Dayjs = dayjs()): boolean {
   const today = now.format(DATE_FORMAT);
@@ -94,12 +121,16 @@ export function promptDueByDate(now: Dayjs = dayjs()): boolean {
     void writeLocal(LocalKeys.promptDate, today);
     return true;
   }
-  let last = parsePromptDate(stored);
-  if (!last) {
-    const rebuilt = rebuildPromptDate(stored, now.year());
-    void writeLocal(LocalKeys.promptDate, rebuilt);
-    last = parsePromptDate(rebuilt);
-    if (!last) throw new Error(`日期“${rebuilt}”无法识别`);
+  let last: Dayjs;
+  try {
+    last = lastPromptDate(stored, now);
+  } catch (error) {
+    void writeLocal(LocalKeys.promptDate, today);
+    throw error;
+  }
+  if (last.isAfter(now.add(1, 'year'))) {
+    void writeLocal(LocalKeys.promptDate, today);
+    return false;
   }
   const wholeDays = Math.floor(now.diff(last) / DAY_MS);
   if (wholeDays > PROMPT_QUIET_DAYS) {
@@ -116,8 +147,9 @@ function errorText(error: unknown): string {
 /**
  * Asks the service for the current version and decides whether the update prompt is due: a forced update
  * on every run, otherwise by the date of the last prompt, and never for a refusal (whose record is still
- * kept). `apply` receives both flags at once. An answer without data (absent or null) does nothing (a
- * transport failure has shown its own message); an unreadable answer shows "版本信息：" and the reason.
+ * kept). `apply` receives both flags at once. An answer without data (absent or null) or whose record has
+ * no version ("bbh" empty or "null") does nothing (a transport failure has shown its own message); an
+ * unreadable answer shows "版本信息：" and the reason.
  */
 export async function getVersionInfo(apply: (state: PromptState) => void): Promise<void> {
   // The service compares the version sent with the current one, so wait for the app's own (it is read
@@ -129,6 +161,8 @@ export async function getVersionInfo(apply: (state: PromptState) => void): Promi
     // A success without a record ("data" absent or null): the app is up to date.
     if (answer.data === undefined || answer.data === null) return;
     const record = VersionModel.fromJson(answer.data);
+    // A record without a version announces no update either.
+    if (record.bbh === '' || record.bbh === 'null') return;
     const forced = record.lx === '1';
     let due = false;
     if (answer.ret === '0') due = forced || promptDueByDate();
@@ -169,7 +203,7 @@ function configureToast(): void {
   Toast.config({ duration: 2300, position: 'center' });
 }
 
-// The app root is created once per run: it owns the route table and the run's version check.
+// The app root is created once per run: it owns the run's version check.
 let runStarted = false;
 
 /** Lets the next `MyApp` start a new run (tests). */
@@ -230,7 +264,6 @@ export function MyApp() {
     if (runStarted) throw new Error('MyApp is created once per run');
     runStarted = true;
     configureToast();
-    Routes.configureRoutes(RouterIndex.router);
     void getVersionInfo((state) => {
       if (mounted.current) setPrompt(state);
     }).catch((error: unknown) => crashReporter().report(error, 'error'));
@@ -262,13 +295,33 @@ export function MyApp() {
 
   return (
     <div className="app-frame">
-      <NavigatorHost initialRoute={firstRoute} />
+      <NavigatorHost initialRoute={firstRoute} routes={appRoutes} />
     </div>
   );
 }
 
+/** After an invalid sign-in key the app returns to the sign-in page after this delay. */
+export const INVALID_KEY_RETURN_MS = 1500;
+
+/** The service no longer accepts the sign-in key: sign the student out and return to "/". */
+function signOutOnInvalidKey(): void {
+  logicCom.setSfh('');
+  void clearOnInvalidSignInKey();
+  resetUserData();
+  // Each such answer schedules its own return; every one clears the page stack again.
+  setTimeout(() => void appNav.pushAndRemoveAll('/'), INVALID_KEY_RETURN_MS);
+}
+
+/** Connects the request layer to the app: the version it sends, its toasts, the invalid-key road. */
+export function installRequestHooks(): void {
+  setAppVersionSource(() => logicCom.version);
+  setRequestToast(showToast);
+  setInvalidKeyListener(signOutOnInvalidKey);
+}
+
 /** Mounts the outer frame, with `MyApp` as its home, on `container`. */
 export function mountApp(container: HTMLElement): Root {
+  installRequestHooks();
   const root = createRoot(container);
   root.render(
     <StrictMode>

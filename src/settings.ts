@@ -10,6 +10,11 @@ function flag(value: string | undefined, fallback: boolean): boolean {
   return value === 'true' ? true : value === 'false' ? false : fallback;
 }
 
+/** A time in milliseconds: a whole number above 0; anything else keeps the fallback. */
+function milliseconds(value: string | undefined, fallback: number): number {
+  return value !== undefined && /^\s*[1-9]\d*\s*$/.test(value) ? Number(value) : fallback;
+}
+
 /** The maker of the app: named in the privacy guide and the agreements. */
 const companyName = setting(env.VITE_COMPANY_NAME, '途安驰（示例）科技有限公司');
 
@@ -18,6 +23,10 @@ export const settings = {
   gatewayBaseUrl: setting(env.VITE_GATEWAY_BASE_URL, '/gateway/?s='),
   /** Prefixed to image paths that do not start with "http". */
   imageBaseUrl: setting(env.VITE_IMAGE_BASE_URL, '/images/'),
+  /** A request fails with a connect time-out when its answer's headers have not come in this time. */
+  connectTimeoutMs: milliseconds(env.VITE_CONNECT_TIMEOUT_MS, 30_000),
+  /** A request fails with a receive time-out when its answer's body has not been read this long after them. */
+  receiveTimeoutMs: milliseconds(env.VITE_RECEIVE_TIMEOUT_MS, 30_000),
   /** Image cache limits: the least recently used pictures go first once either is passed. */
   imageCacheMaxEntries: 200,
   imageCacheMaxBytes: 50 * 1024 * 1024,

@@ -3,6 +3,8 @@
 interface ImportMetaEnv {
   readonly VITE_GATEWAY_BASE_URL?: string;
   readonly VITE_IMAGE_BASE_URL?: string;
+  readonly VITE_CONNECT_TIMEOUT_MS?: string;
+  readonly VITE_RECEIVE_TIMEOUT_MS?: string;
   readonly VITE_WECHAT_APP_ID?: string;
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
   readonly VITE_MINI_PROGRAM_ID?: string;

@@ -1,5 +1,5 @@
 // Enrolment: points, packages, coupons, instructors of a point, evaluations, forms, contract and payment data.
-import { defineModule, ok, refuse, text, type Fields } from '../core.ts';
+import { defineModule, ok, refuse, signedIn, text, type Fields } from '../core.ts';
 import {
   DEMO_ACCOUNT,
   enrolmentForm,
@@ -20,7 +20,7 @@ import {
   searchPoints,
   shuttleBuses,
   storeFunctions,
-} from '../fixtures.ts';
+} from '../fixtures/index.ts';
 
 const NO_POINT = '报名点不存在';
 const NO_PACKAGE = '套餐不存在';
@@ -47,78 +47,80 @@ function contract(fields: Fields, signed: boolean) {
 }
 
 defineModule('BmApi', {
-  Get_bmdlb: (fields) => {
+  Get_bmdlb: signedIn((fields) => {
     const located = text(fields, 'jd') !== '' && text(fields, 'wd') !== '';
     const points = inDemoDistrict(text(fields, 'sqid')) ? searchPoints(text(fields, 'sous')) : [];
     return ok(pageOf(points, fields.page, fields.num).map((point) => pointCard(point, located)));
-  },
+  }),
 
-  Get_bmdtclb: (fields) => {
+  Get_bmdtclb: signedIn((fields) => {
     const point = pointOf(fields);
     if (!point) return refuse(NO_POINT);
     const tclb = point.packages.map(packageRecord);
     return ok(point.couponId ? { tclb, yhq: { id: point.couponId } } : { tclb });
-  },
+  }),
 
-  Get_bmdxq: (fields) => {
+  Get_bmdxq: signedIn((fields) => {
     const point = pointOf(fields);
     return point ? ok(pointDetail(point)) : refuse(NO_POINT);
-  },
+  }),
 
-  Get_jllb: (fields) => {
+  Get_jllb: signedIn((fields) => {
     const point = pointOf(fields);
     if (!point) return refuse(NO_POINT);
     return ok(pageOf(instructorsOf(point.id), fields.page, fields.num).map(instructorRecord));
-  },
+  }),
 
-  Get_xypj: (fields) => ok(pageOf(pointEvaluations(text(fields, 'bmdid')), fields.page, fields.num)),
+  Get_xypj: signedIn((fields) =>
+    ok(pageOf(pointEvaluations(text(fields, 'bmdid')), fields.page, fields.num)),
+  ),
 
-  Get_bcxx: (fields) => {
+  Get_bcxx: signedIn((fields) => {
     const point = pointOf(fields);
     return point ? ok(shuttleBuses(point)) : refuse(NO_POINT);
-  },
+  }),
 
-  Get_dpzn: (fields) => {
+  Get_dpzn: signedIn((fields) => {
     const point = pointOf(fields);
     return point ? ok(storeFunctions(point)) : refuse(NO_POINT);
-  },
+  }),
 
-  Get_tjbmxx: (fields) => {
+  Get_tjbmxx: signedIn((fields) => {
     const found = packageOfEnrolment(text(fields, 'bmid'));
     return found ? ok(enrolmentToPay(found.point, found.pack)) : refuse('报名信息不存在');
-  },
+  }),
 
-  Get_bmxx: (fields) => {
+  Get_bmxx: signedIn((fields) => {
     const point = pointOf(fields);
     if (!point) return refuse(NO_POINT);
     const tcid = text(fields, 'tcid');
     if (!point.packages.some((p) => p.id === tcid)) return refuse(NO_PACKAGE);
     return ok(enrolmentForm(point, tcid));
-  },
+  }),
 
-  Set_bmxxs: (fields) => {
+  Set_bmxxs: signedIn((fields) => {
     const tcid = text(fields, 'tcid');
     if (!findPackage(tcid)) return refuse(NO_PACKAGE);
     return ok({ bmid: enrolmentId(tcid), bmlx: 'xybm' }, '报名信息已提交');
-  },
+  }),
 
-  get_bmtjyz: (fields) => {
+  get_bmtjyz: signedIn((fields) => {
     if (!findPackage(text(fields, 'tcid'))) return refuse(NO_PACKAGE);
     return ok(undefined, '校验通过');
-  },
+  }),
 
-  Get_bmEqb: (fields) => {
+  Get_bmEqb: signedIn((fields) => {
     if (!findPackage(text(fields, 'tcid'))) return refuse(NO_PACKAGE);
     return ok(contract(fields, false));
-  },
+  }),
 
-  Get_bmdYhq: (fields) => {
+  Get_bmdYhq: signedIn((fields) => {
     const offer = findCouponOffer(text(fields, 'yhqid'), text(fields, 'bmdid'));
     return offer ? ok(offer) : refuse('优惠券不存在');
-  },
+  }),
 
-  Get_ContractSignResult: (fields) => {
+  Get_ContractSignResult: signedIn((fields) => {
     if (!findPackage(text(fields, 'tcid'))) return refuse(NO_PACKAGE);
     return ok(contract(fields, true));
-  },
+  }),
 });

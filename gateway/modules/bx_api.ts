@@ -1,14 +1,13 @@
 // Insurance: the student's insurance record, claim pictures and the claim itself.
-import { defineModule, ok, refuse, text } from '../core.ts';
-import { insurance, uploadedPath } from '../fixtures.ts';
+import { defineModule, ok, refuse, required, signedIn } from '../core.ts';
+import { insurance, uploadedPath } from '../fixtures/index.ts';
 
 defineModule('BxApi', {
-  Get_xybx: () => ok(insurance()),
+  Get_xybx: signedIn(() => ok(insurance())),
 
-  Sc_lptp: (fields) =>
-    text(fields, 'lpimg').trim() === ''
-      ? refuse('图片为空')
-      : ok({ path: uploadedPath('claim') }, '上传成功'),
+  Sc_lptp: signedIn((fields) =>
+    required(fields, 'lpimg') ? ok({ path: uploadedPath('claim') }, '上传成功') : refuse('图片为空'),
+  ),
 
-  Set_lpxx: () => ok(undefined, '理赔申请已提交'),
+  Set_lpxx: signedIn(() => ok(undefined, '理赔申请已提交')),
 });

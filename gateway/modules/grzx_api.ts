@@ -1,8 +1,7 @@
 // Account and personal centre: sign-in and registration, progress, uploads, payments, purse, orders, exam data.
-import { defineModule, ok, onPaymentConfirmed, onReset, refuse, text, type Fields } from '../core.ts';
-import { findAccount, issueSignInKey, redeemOneTapToken, type Account } from '../accounts.ts';
-import { createAccount, setPassword } from '../accounts.ts';
-import { accountForKey, removeAccount } from '../accounts.ts';
+import { defineModule, ok, onPaymentConfirmed, onReset, refuse, required, signedIn, text } from '../core.ts';
+import { createAccount, findAccount, issueSignInKey, redeemOneTapToken, type Account } from '../accounts.ts';
+import { removeAccount, setPassword } from '../accounts.ts';
 import {
   CANCEL_TERMS,
   CANCEL_TYPE,
@@ -22,7 +21,7 @@ import {
   purse,
   resetSerials,
   uploadedPath,
-} from '../fixtures.ts';
+} from '../fixtures/index.ts';
 
 const PHONE = /^1\d{10}$/;
 const WRONG_CODE = '验证码错误';
@@ -76,82 +75,93 @@ function newPasswordRefusal(password: string): string | undefined {
   return password.length < 6 || password.length > 16 ? '密码长度为6~16位' : undefined;
 }
 
-/** A text field that must be there, e.g. the amount of a payment. */
-function required(fields: Fields, key: string): string | undefined {
-  const value = text(fields, key).trim();
-  return value === '' ? undefined : value;
-}
-
 defineModule('GrzxApi', {
-  Log_xydl: (fields) => {
-    // One message for both, so that sign-in attempts do not tell which numbers have accounts.
-    const account = findAccount(text(fields, 'yhm'));
-    if (!account || text(fields, 'mm') !== account.password) return refuse('账号或密码错误');
-    return ok(signInRecord(account), '登录成功');
-  },
+  Log_xydl: signedIn(
+    (fields) => {
+      // One message for both, so that sign-in attempts do not tell which numbers have accounts.
+      const account = findAccount(text(fields, 'yhm'));
+      if (!account || text(fields, 'mm') !== account.password) return refuse('账号或密码错误');
+      return ok(signInRecord(account), '登录成功');
+    },
+    { guests: true },
+  ),
 
   // The token is one that the one-tap stand-in minted; each is exchanged once.
-  jverify: (fields) => {
-    const phone = redeemOneTapToken(text(fields, 'loginToken'));
-    if (phone === undefined) return refuse('一键登录失败，请使用密码登录');
-    const account = findAccount(phone);
-    return account ? ok(signInRecord(account), '登录成功') : refuse('该手机号未注册');
-  },
+  jverify: signedIn(
+    (fields) => {
+      const phone = redeemOneTapToken(text(fields, 'loginToken'));
+      if (phone === undefined) return refuse('一键登录失败，请使用密码登录');
+      const account = findAccount(phone);
+      return account ? ok(signInRecord(account), '登录成功') : refuse('该手机号未注册');
+    },
+    { guests: true },
+  ),
 
   // Registration ("zc") asks for a new number, a reset for a registered one.
-  Fs_yzm: (fields) => {
-    const phone = text(fields, 'yhdh');
-    if (!PHONE.test(phone)) return refuse('请输入正确的手机号');
-    const kind = smsKind(text(fields, 'yzmlx'));
-    const known = findAccount(phone) !== undefined;
-    if (kind === 'zc' && known) return refuse('该手机号已注册');
-    if (kind === '' && !known) return refuse('该手机号未注册');
-    issueSmsCode(phone, kind);
-    return ok(undefined, '验证码已发送');
-  },
+  Fs_yzm: signedIn(
+    (fields) => {
+      const phone = text(fields, 'yhdh');
+      if (!PHONE.test(phone)) return refuse('请输入正确的手机号');
+      const kind = smsKind(text(fields, 'yzmlx'));
+      const known = findAccount(phone) !== undefined;
+      if (kind === 'zc' && known) return refuse('该手机号已注册');
+      if (kind === '' && !known) return refuse('该手机号未注册');
+      issueSmsCode(phone, kind);
+      return ok(undefined, '验证码已发送');
+    },
+    { guests: true },
+  ),
 
   // The check does not use the code up: the registration or reset sends it again.
-  Xyyzm_Yz: (fields) => {
-    const refusal = smsCodeRefusal(text(fields, 'yhdh'), ['zc', ''], text(fields, 'yzm'));
-    return refusal ? refuse(refusal) : ok(undefined, '验证成功');
-  },
+  Xyyzm_Yz: signedIn(
+    (fields) => {
+      const refusal = smsCodeRefusal(text(fields, 'yhdh'), ['zc', ''], text(fields, 'yzm'));
+      return refusal ? refuse(refusal) : ok(undefined, '验证成功');
+    },
+    { guests: true },
+  ),
 
-  Xy_xyzc: (fields) => {
-    const phone = text(fields, 'yhm');
-    if (!PHONE.test(phone)) return refuse('请输入正确的手机号');
-    if (findAccount(phone)) return refuse('该手机号已注册');
-    const refusal = smsCodeRefusal(phone, ['zc'], text(fields, 'yzm'));
-    if (refusal) return refuse(refusal);
-    const passwordRefusal = newPasswordRefusal(text(fields, 'yhmm'));
-    if (passwordRefusal) return refuse(passwordRefusal);
-    const account = createAccount(phone, text(fields, 'yhmm'));
-    if (!account) return refuse('该手机号已注册');
-    spendSmsCode(phone, 'zc');
-    return ok(signInRecord(account), '注册成功');
-  },
+  Xy_xyzc: signedIn(
+    (fields) => {
+      const phone = text(fields, 'yhm');
+      if (!PHONE.test(phone)) return refuse('请输入正确的手机号');
+      if (findAccount(phone)) return refuse('该手机号已注册');
+      const refusal = smsCodeRefusal(phone, ['zc'], text(fields, 'yzm'));
+      if (refusal) return refuse(refusal);
+      const passwordRefusal = newPasswordRefusal(text(fields, 'yhmm'));
+      if (passwordRefusal) return refuse(passwordRefusal);
+      const account = createAccount(phone, text(fields, 'yhmm'));
+      if (!account) return refuse('该手机号已注册');
+      spendSmsCode(phone, 'zc');
+      return ok(signInRecord(account), '注册成功');
+    },
+    { guests: true },
+  ),
 
-  Yzm_xgmmdl: (fields) => {
-    const phone = text(fields, 'dh');
-    if (!findAccount(phone)) return refuse('该手机号未注册');
-    const refusal = smsCodeRefusal(phone, [''], text(fields, 'yzm'));
-    if (refusal) return refuse(refusal);
-    const passwordRefusal = newPasswordRefusal(text(fields, 'mm'));
-    if (passwordRefusal) return refuse(passwordRefusal);
-    setPassword(phone, text(fields, 'mm'));
-    spendSmsCode(phone, '');
-    return ok(undefined, '密码修改成功');
-  },
+  Yzm_xgmmdl: signedIn(
+    (fields) => {
+      const phone = text(fields, 'dh');
+      if (!findAccount(phone)) return refuse('该手机号未注册');
+      const refusal = smsCodeRefusal(phone, [''], text(fields, 'yzm'));
+      if (refusal) return refuse(refusal);
+      const passwordRefusal = newPasswordRefusal(text(fields, 'mm'));
+      if (passwordRefusal) return refuse(passwordRefusal);
+      setPassword(phone, text(fields, 'mm'));
+      spendSmsCode(phone, '');
+      return ok(undefined, '密码修改成功');
+    },
+    { guests: true },
+  ),
 
-  Get_xcjd: () => ok(learningProgress()),
+  Get_xcjd: signedIn((_fields, { account }) => ok(learningProgress(account))),
 
-  Sc_qmtp: (fields) =>
+  Sc_qmtp: signedIn((fields) =>
     required(fields, 'qmtp') ? ok({ path: uploadedPath('signature') }, '上传成功') : refuse('签名图片为空'),
+  ),
 
   // Both fields empty asks for the account's status; "sfzx" "1" cancels with the cause code "zxyy"
   // ("0": sent without a cause). Causes that need the service answer "2" and keep the account.
-  Set_yhzx: (fields) => {
-    const account = accountForKey(text(fields, 'sfh'));
-    if (!account) return refuse('登录已失效，请重新登录', '-1');
+  Set_yhzx: signedIn((fields, { account }) => {
     const sfzx = text(fields, 'sfzx');
     const zxyy = text(fields, 'zxyy');
     if (sfzx === '' && zxyy === '') return ok(accountStatus());
@@ -161,49 +171,50 @@ defineModule('GrzxApi', {
     if (CAUSES_NEEDING_SERVICE.includes(zxyy)) return refuse('当前状态不能自行注销，请联系客服', '2');
     removeAccount(account.phone);
     return ok(undefined, '注销成功');
-  },
+  }),
 
-  Sc_yhtx: (fields) =>
+  Sc_yhtx: signedIn((fields) =>
     required(fields, 'tximg') ? ok(uploadedPath('avatar'), '上传成功') : refuse('头像图片为空'),
+  ),
 
-  Pay_xyyhqs: (fields) => {
+  Pay_xyyhqs: signedIn((fields) => {
     const offer = findCouponOffer(text(fields, 'yhqid'), text(fields, 'bmdid'));
     const amount = required(fields, 'zfje') ?? (offer ? String(offer.gmjg) : undefined);
     if (!offer || !amount) return refuse('优惠券不存在');
     return ok(paymentOrderText(String(offer.yhqmc), amount));
-  },
+  }),
 
-  Pay_xybm: (fields) => {
+  Pay_xybm: signedIn((fields) => {
     const found = packageOfEnrolment(text(fields, 'bmid'));
     const amount = required(fields, 'zfje');
     if (!found) return refuse('报名信息不存在');
     if (!amount) return refuse('支付金额错误');
     return ok(paymentOrderText(`${found.point.bmdmc} ${found.pack.tcmc}`, amount));
-  },
+  }),
 
-  Get_wdqb: () => ok(purse()),
+  Get_wdqb: signedIn(() => ok(purse())),
 
-  Get_xcjl: (fields) => ok(pageOf(orderRows(), fields.page, fields.num)),
+  Get_xcjl: signedIn((fields) => ok(pageOf(orderRows(), fields.page, fields.num))),
 
-  Get_yjxq: (fields) => {
+  Get_yjxq: signedIn((fields) => {
     const detail = orderDetail(text(fields, 'yjid'));
     return detail ? ok(detail) : refuse('订单不存在');
-  },
+  }),
 
   // Status "0" asks for the terms, which come as a refusal "2" carrying the type to confirm with.
-  Set_qxyj_new: (fields) => {
+  Set_qxyj_new: signedIn((fields) => {
     if (!orderDetail(text(fields, 'yjid'))) return refuse('订单不存在');
     const status = text(fields, 'status');
     if (status === '0') return { err: '2', msg: CANCEL_TERMS, data: { type: CANCEL_TYPE } };
     return status === CANCEL_TYPE ? ok(undefined, '取消成功') : refuse('取消类型错误');
-  },
+  }),
 
-  Set_xypj: (fields) => {
+  Set_xypj: signedIn((fields) => {
     if (!orderDetail(text(fields, 'yjddid'))) return refuse('订单不存在');
     return ['1', '2', '3'].includes(text(fields, 'pjz')) ? ok(undefined, '评价成功') : refuse('请选择评价');
-  },
+  }),
 
-  Pay_xyyj: (fields) => {
+  Pay_xyyj: signedIn((fields) => {
     const yjid = required(fields, 'yjid');
     const amount = required(fields, 'zfje');
     if (!yjid || !amount) return refuse('支付信息不完整');
@@ -211,12 +222,13 @@ defineModule('GrzxApi', {
     if (zffs === 'qb') return ok(undefined, '支付成功');
     if (zffs === 'alipay') return ok(paymentOrderText(`约教订单 ${yjid}`, amount));
     return refuse('不支持的支付方式');
-  },
+  }),
 
-  Get_ksxx: () => ok(examInfo()),
+  Get_ksxx: signedIn(() => ok(examInfo())),
 
-  Set_ksxx: (fields) =>
+  Set_ksxx: signedIn((fields) =>
     required(fields, 'kskm') && required(fields, 'kssj')
       ? ok(undefined, '提交成功')
       : refuse('请填写完整的考试信息'),
+  ),
 });

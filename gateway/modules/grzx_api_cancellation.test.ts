@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { handleGatewayRequest, resetGateway } from '../index.ts';
-import { DEMO_ACCOUNT } from '../fixtures.ts';
+import { DEMO_ACCOUNT } from '../fixtures/index.ts';
 
 function call(method: string, fields: Record<string, unknown>) {
   const reply = handleGatewayRequest(`ViRazE30.GrzxApi.${method}`, JSON.stringify(fields));

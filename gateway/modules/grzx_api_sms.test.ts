@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_ACCOUNT, DEMO_SMS_CODE } from '../fixtures.ts';
+import { DEMO_ACCOUNT, DEMO_SMS_CODE } from '../fixtures/index.ts';
 import { handleGatewayRequest, resetGateway } from '../index.ts';
 import { SMS_CODE_LIFETIME_MS } from './grzx_api.ts';
 

@@ -1,9 +1,7 @@
-import { defineModule, ok, onReset } from '../core.ts';
-import { refuse, text } from '../core.ts';
+import { defineModule, ok, onReset, refuse, required, signedIn, text } from '../core.ts';
 import {
-  ADVERTISEMENTS,
   BANNERS,
-  SHORTCUTS,
+  advertisements,
   STUDENT_INSTRUCTORS,
   allInstructors,
   article,
@@ -11,10 +9,12 @@ import {
   findInstructor,
   inDemoDistrict,
   instructorRecord,
+  isServiceAgent,
   pageOf,
+  shortcuts,
   studentLessons,
   videos,
-} from '../fixtures.ts';
+} from '../fixtures/index.ts';
 
 /** The version record the stand-in announces; tests and the demo start options change it. */
 export interface DemoVersion {
@@ -75,42 +75,52 @@ export function setDemoVersion(input: unknown): boolean {
 defineModule('SyApi', {
   // The record goes to an app whose version is not the announced one (or that does not say its version);
   // an app that is up to date gets a success without data.
-  Get_bbh: (fields) => {
-    const current = versionState.current;
-    return text(fields, 'bbh') !== current.bbh ? ok({ ...current }) : ok(undefined, '当前已是最新版本');
-  },
+  Get_bbh: signedIn(
+    (fields) => {
+      const current = versionState.current;
+      return text(fields, 'bbh') !== current.bbh ? ok({ ...current }) : ok(undefined, '当前已是最新版本');
+    },
+    { guests: true },
+  ),
 });
 
 // Home screen and shared content of the demo world.
 defineModule('SyApi', {
-  Get_kjfs: () => ok(SHORTCUTS),
+  Get_kjfs: signedIn((_fields, { origin }) => ok(shortcuts(origin))),
 
-  Get_gggl: () => ok(ADVERTISEMENTS),
+  Get_gggl: signedIn((_fields, { origin }) => ok(advertisements(origin))),
 
-  Get_sytp: () => ok({ banner: BANNERS }),
+  Get_sytp: signedIn(() => ok({ banner: BANNERS })),
 
-  Get_jllb: (fields) => {
+  Get_jllb: signedIn((fields) => {
     const all = inDemoDistrict(text(fields, 'sqid')) ? allInstructors() : [];
     const own = [STUDENT_INSTRUCTORS.subjectTwo, STUDENT_INSTRUCTORS.subjectThree].flatMap((id) => {
       const ins = findInstructor(id);
       return ins ? [instructorRecord(ins)] : [];
     });
     return ok({ qbjl: pageOf(all, fields.page, fields.pageSize).map(instructorRecord), wdjl: own });
-  },
+  }),
 
-  Get_wzxx: (fields) => {
-    const found = article(text(fields, 'id'));
-    return found ? ok(found) : refuse('文章不存在');
-  },
+  Get_wzxx: signedIn(
+    (fields) => {
+      const found = article(text(fields, 'id'));
+      return found ? ok(found) : refuse('文章不存在');
+    },
+    { guests: true },
+  ),
 
-  Get_jxsp: (fields) => ok(pageOf(videos(text(fields, 'kmlx')), fields.page, fields.num)),
+  Get_jxsp: signedIn((fields, { origin }) =>
+    ok(pageOf(videos(text(fields, 'kmlx'), origin), fields.page, fields.num)),
+  ),
 
-  Get_kfzx: () => ok(customerCentre()),
+  Get_kfzx: signedIn(() => ok(customerCentre())),
 
-  Get_kclb: () => ok(studentLessons()),
+  Get_kclb: signedIn(() => ok(studentLessons())),
 
-  Set_tskf: (fields) =>
-    text(fields, 'tsnr').trim() === ''
-      ? refuse('请填写投诉内容')
-      : ok(undefined, '投诉已提交，我们会尽快处理'),
+  // A complaint names one of the point's agents and says something.
+  Set_tskf: signedIn((fields) => {
+    if (!isServiceAgent(text(fields, 'kfid'))) return refuse('客服不存在，请重新选择客服');
+    if (!required(fields, 'tsnr')) return refuse('请填写投诉内容');
+    return ok(undefined, '投诉已提交，我们会尽快处理');
+  }),
 });

@@ -1,12 +1,7 @@
-// The answer envelope and the invalid sign-in key path.
-import { logicCom } from '../logic/common_logic';
-import { CachedPreferences, FakePreferencesBackend } from '../platform/preferences';
-import { appNav } from '../routers/navigator';
-import { BaseModel, EnvelopeError, INVALID_KEY_RETURN_MS, isSuccess, setData } from './base_model';
+// The answer envelope, and the invalid sign-in key handed to the app's listener.
+import { BaseModel, EnvelopeError, isSuccess, setData } from './base_model';
 import { parseJson } from './json';
-import { readPref, StorageManager } from './storage_manager';
-
-vi.mock('../routers/navigator', () => ({ appNav: { pushAndRemoveAll: vi.fn() } }));
+import { setInvalidKeyListener } from './request_hooks';
 
 const envelope = (text: string) => BaseModel.fromJson(parseJson(text));
 const fields = (model: BaseModel) => ({ ret: model.ret, msg: model.msg, data: model.data });
@@ -120,71 +115,28 @@ describe('setData', () => {
 
 describe('setData on an invalid sign-in key', () => {
   const invalid = '{"ret":200,"data":{"err":"-1","msg":"登录已失效"}}';
-  let backend: FakePreferencesBackend;
+  const listener = vi.fn();
 
-  beforeEach(async () => {
-    vi.mocked(appNav.pushAndRemoveAll).mockClear();
-    backend = new FakePreferencesBackend({
-      sfh: 'key-1',
-      studentId: '42',
-      _bmxx_xm: '张三',
-      _bmxx_tcid: '9',
-    });
-    StorageManager.prefs = await CachedPreferences.open(backend);
-    logicCom.setSfh('key-1');
-    logicCom.setStudentId('42');
-    logicCom.setVersion('2.4.0');
-    vi.useFakeTimers();
-  });
+  beforeAll(() => setInvalidKeyListener(listener));
+  afterAll(() => setInvalidKeyListener(undefined));
+  beforeEach(() => listener.mockClear());
 
-  afterEach(() => {
-    vi.useRealTimers();
-    StorageManager.prefs = undefined;
-    logicCom.setVersion('');
-  });
-
-  it('signs out at once, returns to "/" after 1500 ms, and still hands the envelope back', async () => {
+  it('calls the listener once per such answer, and still hands the envelope back', () => {
     const answer = setData(parseJson(invalid));
-
     expect(fields(answer as BaseModel)).toEqual({ ret: '-1', msg: '登录已失效', data: {} });
-    expect(logicCom.sfh).toBe('');
-    expect(logicCom.studentId).toBe('');
-    expect(logicCom.version).toBe('2.4.0');
-    expect(readPref('sfh')).toBeUndefined();
-    expect(readPref('_bmxx_xm')).toBeUndefined();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(backend.values.size).toBe(0);
+    expect(isSuccess(answer)).toBe(false);
+    expect(listener).toHaveBeenCalledTimes(1);
 
-    vi.advanceTimersByTime(INVALID_KEY_RETURN_MS - 1);
-    expect(appNav.pushAndRemoveAll).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
-    expect(appNav.pushAndRemoveAll).toHaveBeenCalledTimes(1);
-    expect(appNav.pushAndRemoveAll).toHaveBeenCalledWith('/');
+    setData(parseJson('{"ret":-1,"msg":"x"}'));
+    expect(listener).toHaveBeenCalledTimes(2);
   });
 
-  it('returns to "/" once per such answer', () => {
-    setData(parseJson(invalid));
-    vi.advanceTimersByTime(500);
-    setData(parseJson(invalid));
-    vi.advanceTimersByTime(1000);
-    expect(appNav.pushAndRemoveAll).toHaveBeenCalledTimes(1);
-    vi.advanceTimersByTime(500);
-    expect(appNav.pushAndRemoveAll).toHaveBeenCalledTimes(2);
-  });
-
-  it('works before the preferences are open', () => {
-    StorageManager.prefs = undefined;
-    expect(setData(parseJson(invalid)).ret).toBe('-1');
-    expect(logicCom.sfh).toBe('');
-    vi.advanceTimersByTime(INVALID_KEY_RETURN_MS);
-    expect(appNav.pushAndRemoveAll).toHaveBeenCalledWith('/');
-  });
-
-  it('leaves the sign-in alone on any other refusal', () => {
-    setData(parseJson('{"ret":200,"data":{"err":"1","msg":"x"}}'));
-    vi.advanceTimersByTime(INVALID_KEY_RETURN_MS);
-    expect(logicCom.sfh).toBe('key-1');
-    expect(readPref('sfh')).toBe('key-1');
-    expect(appNav.pushAndRemoveAll).not.toHaveBeenCalled();
+  it.each([
+    ['another refusal', '{"ret":200,"data":{"err":"1","msg":"x"}}'],
+    ['"-1" as the payload, not the code', '{"ret":200,"data":{"err":"0","data":"-1"}}'],
+    ['an answer that is not an envelope', '{"ret":200,"data":{"err":"-1","msg":5}}'],
+  ])('leaves the sign-in alone on %s', (_name, text) => {
+    setData(parseJson(text));
+    expect(listener).not.toHaveBeenCalled();
   });
 });

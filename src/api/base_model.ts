@@ -9,15 +9,9 @@
 // `ret` "0" is success. A refusal carries the service's `msg`; after a transport failure `ret` is
 // "null" and there is no `msg` (the transport toast has already been shown); an answer that is not
 // an envelope comes back as `AnswerFailure`, whose `ret` is absent and whose `msg` says what was wrong.
-import { clearOnInvalidSignInKey } from './storage_manager';
-import { isJsonObject, textForm, type JsonObject, type JsonValue } from './json';
 import type { TransportFailure } from './http_controller';
-import { logicCom } from '../logic/common_logic';
-import { resetUserData } from '../logic/reset_user_data';
-import { appNav } from '../routers/navigator';
-
-/** After an invalid sign-in key the app returns to the sign-in page after this delay. */
-export const INVALID_KEY_RETURN_MS = 1500;
+import { isJsonObject, textForm, type JsonObject, type JsonValue } from './json';
+import { requestHooks } from './request_hooks';
 
 /** Thrown by `BaseModel.fromJson` when an answer is not an envelope. */
 export class EnvelopeError extends Error {
@@ -91,16 +85,11 @@ export function isSuccess(answer: Answer): answer is BaseModel {
   return answer.ret === '0';
 }
 
-/** The service no longer accepts the sign-in key: sign the student out and return to "/". */
-function signOutOnInvalidKey(): void {
-  logicCom.setSfh('');
-  void clearOnInvalidSignInKey();
-  resetUserData();
-  // Each such answer schedules its own return; every one clears the page stack again.
-  setTimeout(() => void appNav.pushAndRemoveAll('/'), INVALID_KEY_RETURN_MS);
-}
-
-/** Turns a decoded answer into an envelope, or into `AnswerFailure` when it is not one. */
+/**
+ * Turns a decoded answer into an envelope, or into `AnswerFailure` when it is not one. Result code "-1"
+ * (the sign-in key is no longer accepted) also calls the invalid-key listener; the envelope is still
+ * handed back, so the caller treats it as any refusal.
+ */
 export function setData(json: JsonValue | TransportFailure): Answer {
   let model: BaseModel;
   try {
@@ -108,6 +97,6 @@ export function setData(json: JsonValue | TransportFailure): Answer {
   } catch (error) {
     return { msg: error instanceof Error ? error.message : String(error) };
   }
-  if (model.ret === '-1') signOutOnInvalidKey();
+  if (model.ret === '-1') requestHooks.invalidKey();
   return model;
 }

@@ -53,10 +53,7 @@ import {
 import { setupGateway } from '../test/gateway_server';
 import type { Answer } from './base_model';
 import { HttpUtils } from './http_utils';
-import { isJsonObject, type JsonValue } from './json';
-
-vi.mock('../routers/navigator', () => ({ appNav: { pushAndRemoveAll: vi.fn() } }));
-vi.mock('../component/toast', () => ({ showToast: vi.fn() }));
+import { isJsonObject, rawField, type JsonValue } from './json';
 
 const gateway = setupGateway();
 
@@ -129,13 +126,17 @@ async function dataOf(answer: Promise<Answer>): Promise<JsonValue | undefined> {
 }
 
 beforeAll(async () => {
-  const points = items(await dataOf(HttpUtils.getEnrollPointListFun(SFH, WD, JD, 1, DISTRICT)));
+  const points = items(
+    await dataOf(HttpUtils.getEnrollPointListFun({ sfh: SFH, wd: WD, jd: JD, page: 1, sqid: DISTRICT })),
+  );
   ids.point = textAt(points[0], 'id');
   const combos = await dataOf(HttpUtils.getEnrollComboListFun(SFH, ids.point));
   ids.pack = textAt(items(at(combos, 'tclb'))[0], 'id');
   ids.agreement = textAt(items(at(combos, 'tclb'))[0], 'xyid');
   ids.offer = textAt(combos, 'yhq', 'id');
-  const instructors = items(await dataOf(HttpUtils.getBelongsInsFun(SFH, ids.point, JD, WD)));
+  const instructors = items(
+    await dataOf(HttpUtils.getBelongsInsFun({ sfh: SFH, bmdid: ids.point, jd: JD, wd: WD })),
+  );
   ids.instructor = textAt(instructors[0], 'xyjlid');
   const timetable = await dataOf(HttpUtils.getInsClassFun(SFH, '', ids.instructor));
   const slot = items(at(timetable, 'ks'))[0];
@@ -151,22 +152,22 @@ beforeAll(async () => {
     'id',
   );
   const enrolled = await dataOf(
-    HttpUtils.subEnrollInfoFun(
-      SFH,
-      'XY0101',
-      '汽车2301班',
-      '',
-      ids.pack,
-      '',
-      ids.point,
-      '2023',
-      '',
-      'p.png',
-      '1',
-      '张小明',
-      'X01',
-      '510122200301010018',
-    ),
+    HttpUtils.subEnrollInfoFun({
+      sfh: SFH,
+      xueyId: 'XY0101',
+      bj: '汽车2301班',
+      qm_rzbh: '',
+      tcid: ids.pack,
+      qm_htbh: '',
+      bmdid: ids.point,
+      nj: '2023',
+      yqm: '',
+      qmtp: 'p.png',
+      qq: '1',
+      zsxm: '张小明',
+      xuexId: 'X01',
+      sfzh: '510122200301010018',
+    }),
   );
   ids.bmid = textAt(enrolled, 'bmid');
 });
@@ -224,7 +225,7 @@ const rows: Row[] = [
   // Enrolment.
   {
     op: 'BmApi.Get_bmdlb',
-    call: () => HttpUtils.getEnrollPointListFun(SFH, WD, JD, 1, DISTRICT),
+    call: () => HttpUtils.getEnrollPointListFun({ sfh: SFH, wd: WD, jd: JD, page: 1, sqid: DISTRICT }),
     read: each(EnrollPointModel),
     expectData: (data) => items(data).forEach((point) => expect(typeof at(point, 'zdje')).toBe('number')),
   },
@@ -245,7 +246,7 @@ const rows: Row[] = [
   },
   {
     op: 'BmApi.Get_jllb',
-    call: () => HttpUtils.getBelongsInsFun(SFH, ids.point, JD, WD),
+    call: () => HttpUtils.getBelongsInsFun({ sfh: SFH, bmdid: ids.point, jd: JD, wd: WD }),
     read: (data) => [
       [BelongsInsModel, items(data)],
       [InstructorModel, items(data)],
@@ -275,22 +276,22 @@ const rows: Row[] = [
   {
     op: 'BmApi.Set_bmxxs',
     call: () =>
-      HttpUtils.subEnrollInfoFun(
-        SFH,
-        'XY0101',
-        '汽车2301班',
-        'RZ1',
-        ids.pack,
-        'HT1',
-        ids.point,
-        '2023',
-        '',
-        'demo/upload/signature_0001.png',
-        '800100100',
-        '张小明',
-        'X01',
-        '510122200301010018',
-      ),
+      HttpUtils.subEnrollInfoFun({
+        sfh: SFH,
+        xueyId: 'XY0101',
+        bj: '汽车2301班',
+        qm_rzbh: 'RZ1',
+        tcid: ids.pack,
+        qm_htbh: 'HT1',
+        bmdid: ids.point,
+        nj: '2023',
+        yqm: '',
+        qmtp: 'demo/upload/signature_0001.png',
+        qq: '800100100',
+        zsxm: '张小明',
+        xuexId: 'X01',
+        sfzh: '510122200301010018',
+      }),
     expectData: (data) => {
       expect(textAt(data, 'bmid')).not.toBe('');
       expect(typeof textAt(data, 'bmlx')).toBe('string');
@@ -299,19 +300,26 @@ const rows: Row[] = [
   {
     op: 'BmApi.get_bmtjyz',
     call: () =>
-      HttpUtils.verifyEnrollInfoFun(
-        SFH,
-        ids.pack,
-        ids.point,
-        '',
-        '张小明',
-        '800100100',
-        '510122200301010018',
-      ),
+      HttpUtils.verifyEnrollInfoFun({
+        sfh: SFH,
+        tcid: ids.pack,
+        bmdid: ids.point,
+        yqm: '',
+        xm: '张小明',
+        qq: '800100100',
+        sfzh: '510122200301010018',
+      }),
   },
   {
     op: 'BmApi.Get_bmEqb',
-    call: () => HttpUtils.getBmEqbInfoFun(SFH, ids.pack, ids.point, '张小明', '510122200301010018'),
+    call: () =>
+      HttpUtils.getBmEqbInfoFun({
+        sfh: SFH,
+        tcid: ids.pack,
+        bmdid: ids.point,
+        xm: '张小明',
+        sfzh: '510122200301010018',
+      }),
     read: whole(EqbModel),
   },
   {
@@ -322,21 +330,21 @@ const rows: Row[] = [
   {
     op: 'BmApi.Get_ContractSignResult',
     call: () =>
-      HttpUtils.getSignatureOutcomeFun(
-        SFH,
-        '10001',
-        ids.point,
-        '510122200301010018',
-        ids.pack,
-        PHONE,
-        '张小明',
-      ),
+      HttpUtils.getSignatureOutcomeFun({
+        sfh: SFH,
+        xyid: '10001',
+        bmdid: ids.point,
+        sfzh: '510122200301010018',
+        tcid: ids.pack,
+        xydh: PHONE,
+        xyxm: '张小明',
+      }),
     read: whole(EqbModel),
   },
   // Account and personal centre.
   {
     op: 'GrzxApi.Log_xydl',
-    call: () => HttpUtils.loginFun(PHONE, '123456', JD, WD),
+    call: () => HttpUtils.loginFun({ yhm: PHONE, mm: '123456', jd: JD, wd: WD }),
     read: whole(LoginModel),
   },
   {
@@ -357,7 +365,7 @@ const rows: Row[] = [
     op: 'GrzxApi.Xy_xyzc',
     call: async () => {
       await HttpUtils.sendCodeFun(NEW_PHONE, 'zc');
-      return HttpUtils.registerFun(NEW_PHONE, 'abc12345', SMS_CODE, JD, WD);
+      return HttpUtils.registerFun({ yhm: NEW_PHONE, yhmm: 'abc12345', yzm: SMS_CODE, jd: JD, wd: WD });
     },
     read: whole(LoginModel),
   },
@@ -391,25 +399,25 @@ const rows: Row[] = [
   {
     op: 'GrzxApi.Pay_xyyhqs',
     call: () =>
-      HttpUtils.payCouponFun(
-        SFH,
-        '汽车2301班',
-        'Y101',
-        ids.point,
-        '',
-        '2023',
-        '99',
-        '800100100',
-        '张小明',
-        '510122200301010018',
-        'X01',
-        'XY0101',
-      ),
+      HttpUtils.payCouponFun({
+        sfh: SFH,
+        bj: '汽车2301班',
+        yhqid: 'Y101',
+        bmdid: ids.point,
+        yqm: '',
+        nj: '2023',
+        zfje: '99',
+        qq: '800100100',
+        zsxm: '张小明',
+        sfzh: '510122200301010018',
+        xuexId: 'X01',
+        xueyId: 'XY0101',
+      }),
     expectData: aText,
   },
   {
     op: 'GrzxApi.Pay_xybm',
-    call: () => HttpUtils.payEnrollFun(SFH, ids.bmid, '0', '4100.0', 'Z02'),
+    call: () => HttpUtils.payEnrollFun({ sfh: SFH, bmid: ids.bmid, bxid: '0', zfje: '4100.0', zsid: 'Z02' }),
     expectData: aText,
   },
   {
@@ -434,11 +442,12 @@ const rows: Row[] = [
   { op: 'GrzxApi.Set_qxyj_new', call: () => HttpUtils.cancelOrderFun(SFH, ids.order, '1') },
   {
     op: 'GrzxApi.Set_xypj',
-    call: () => HttpUtils.orderEvaluationFun(SFH, ids.order, '1', '教练很耐心', '1'),
+    call: () =>
+      HttpUtils.orderEvaluationFun({ sfh: SFH, yjddid: ids.order, pjlx: '1', pjnr: '教练很耐心', pjz: '1' }),
   },
   {
     op: 'GrzxApi.Pay_xyyj',
-    call: () => HttpUtils.payBookFun(SFH, ids.order, 'alipay', '150'),
+    call: () => HttpUtils.payBookFun({ sfh: SFH, yjid: ids.order, zffs: 'alipay', zfje: '150' }),
     expectData: aText,
   },
   {
@@ -451,7 +460,13 @@ const rows: Row[] = [
   },
   {
     op: 'GrzxApi.Set_ksxx',
-    call: () => HttpUtils.submitExamInfoFun(SFH, '2', '2025-06-01', 'demo/upload/claim_0001.png'),
+    call: () =>
+      HttpUtils.submitExamInfoFun({
+        sfh: SFH,
+        kskm: '2',
+        kssj: '2025-06-01',
+        ksjt: 'demo/upload/claim_0001.png',
+      }),
   },
   // Home screen and shared content.
   { op: 'SyApi.Get_bbh', call: () => HttpUtils.getVersionInfoFun(SFH, '1.0.0'), read: whole(VersionModel) },
@@ -464,7 +479,8 @@ const rows: Row[] = [
   },
   {
     op: 'SyApi.Get_jllb',
-    call: () => HttpUtils.getInstructorFun(SFH, WD, JD, 1, 10, DISTRICT),
+    call: () =>
+      HttpUtils.getInstructorFun({ sfh: SFH, wd: WD, jd: JD, page: 1, pageSize: 10, sqid: DISTRICT }),
     read: (data) => [[InstructorModel, [...items(at(data, 'qbjl')), ...items(at(data, 'wdjl'))]]],
   },
   {
@@ -483,7 +499,10 @@ const rows: Row[] = [
     ],
   },
   { op: 'SyApi.Get_kclb', call: () => HttpUtils.getClassFun(SFH), read: each(StuClassModel) },
-  { op: 'SyApi.Set_tskf', call: () => HttpUtils.compCustomerFun(SFH, '接送迟到了半小时', 'K01', '0') },
+  {
+    op: 'SyApi.Set_tskf',
+    call: () => HttpUtils.compCustomerFun({ sfh: SFH, tsnr: '接送迟到了半小时', kfid: 'K01', tslx: '0' }),
+  },
   // Lesson booking.
   {
     op: 'YjApi.Get_zdyks',
@@ -496,7 +515,7 @@ const rows: Row[] = [
   {
     op: 'YjApi.get_Yjsfts',
     call: () => HttpUtils.getRemindFun(SFH),
-    expectData: (data) => expect(at(data, 'ists')).toBe(1n),
+    expectData: (data) => expect(rawField(data, 'ists')).toBe(1),
   },
   {
     op: 'YjApi.Get_jlxx',
@@ -506,15 +525,15 @@ const rows: Row[] = [
   {
     op: 'YjApi.Get_yjbd',
     call: () =>
-      HttpUtils.getBookingFromFun(
-        SFH,
-        ids.instructor,
-        '2',
-        ids.slot.ksid,
-        ids.slot.yjrq,
-        ids.slot.yjsj,
-        ids.slot.ksph,
-      ),
+      HttpUtils.getBookingFromFun({
+        sfh: SFH,
+        jlid: ids.instructor,
+        yjxm: '2',
+        ksid: ids.slot.ksid,
+        yjrq: ids.slot.yjrq,
+        yjsj: ids.slot.yjsj,
+        ksph: ids.slot.ksph,
+      }),
     read: (data) => [
       [TeachOrderModel, [data ?? null]],
       [BjdModel, items(at(data, 'bjdxq'))],
@@ -532,25 +551,26 @@ const rows: Row[] = [
   },
   {
     op: 'YjApi.Set_ylyj',
-    call: () => HttpUtils.bookResOrderFun(SFH, ids.order, '棠湖公园东门', '', '150'),
+    call: () =>
+      HttpUtils.bookResOrderFun({ sfh: SFH, ddid: ids.order, jsdd: '棠湖公园东门', ly: '', yjje: '150' }),
     expectData: aBooking,
   },
   {
     op: 'YjApi.set_zdyxyyj',
     call: () =>
-      HttpUtils.submintBookFun(
-        SFH,
-        ids.instructor,
-        '2',
-        '150',
-        ids.slot.ksid,
-        ids.slot.yjrq,
-        ids.slot.yjsj,
-        ids.slot.ksph,
-        '',
-        '棠湖公园东门',
-        '',
-      ),
+      HttpUtils.submintBookFun({
+        sfh: SFH,
+        jlid: ids.instructor,
+        yjxm: '2',
+        yjje: '150',
+        yjksid: ids.slot.ksid,
+        yjrq: ids.slot.yjrq,
+        yjsj: ids.slot.yjsj,
+        ksph: ids.slot.ksph,
+        xldd: '',
+        jsdd: '棠湖公园东门',
+        ly: '',
+      }),
     expectData: aBooking,
   },
   // Insurance.
@@ -605,7 +625,7 @@ describe('paged operations', () => {
     ['orders', (p) => HttpUtils.getOrderFun(SFH, p), pick(), 20, 'id'],
     [
       'home instructors',
-      (p) => HttpUtils.getInstructorFun(SFH, WD, JD, p, 10, DISTRICT),
+      (p) => HttpUtils.getInstructorFun({ sfh: SFH, wd: WD, jd: JD, page: p, pageSize: 10, sqid: DISTRICT }),
       pick('qbjl'),
       10,
       'id',
@@ -625,21 +645,40 @@ describe('paged operations', () => {
   });
 
   it('lists the district on one short page, and nothing past it or outside the district', async () => {
-    const first = items((await HttpUtils.getEnrollPointListFun(SFH, WD, JD, 1, DISTRICT)).data);
+    const first = items(
+      (await HttpUtils.getEnrollPointListFun({ sfh: SFH, wd: WD, jd: JD, page: 1, sqid: DISTRICT })).data,
+    );
     expect(first.length).toBeGreaterThanOrEqual(4);
     expect(first.length).toBeLessThanOrEqual(6);
-    expect((await HttpUtils.getEnrollPointListFun(SFH, WD, JD, 2, DISTRICT)).data).toEqual([]);
-    expect((await HttpUtils.getEnrollPointListFun(SFH, WD, JD, 1, '4227')).data).toEqual([]);
+    expect(
+      (await HttpUtils.getEnrollPointListFun({ sfh: SFH, wd: WD, jd: JD, page: 2, sqid: DISTRICT })).data,
+    ).toEqual([]);
+    expect(
+      (await HttpUtils.getEnrollPointListFun({ sfh: SFH, wd: WD, jd: JD, page: 1, sqid: '4227' })).data,
+    ).toEqual([]);
     // The whole service area and no filter both include the district.
-    expect(items((await HttpUtils.getEnrollPointListFun(SFH, WD, JD, 1, '0')).data)).toHaveLength(
-      first.length,
-    );
+    expect(
+      items((await HttpUtils.getEnrollPointListFun({ sfh: SFH, wd: WD, jd: JD, page: 1, sqid: '0' })).data),
+    ).toHaveLength(first.length);
   });
 
   it('finds points by name or address, and shows distances only with a location', async () => {
-    const found = items((await HttpUtils.getEnrollPointListFun(SFH, WD, JD, 1, DISTRICT, '九江')).data);
+    const found = items(
+      (
+        await HttpUtils.getEnrollPointListFun({
+          sfh: SFH,
+          wd: WD,
+          jd: JD,
+          page: 1,
+          sqid: DISTRICT,
+          sous: '九江',
+        })
+      ).data,
+    );
     expect(found.map((point) => textAt(point, 'bmdmc'))).toEqual([expect.stringContaining('九江')]);
-    const unlocated = items((await HttpUtils.getEnrollPointListFun(SFH, '', '', 1, DISTRICT)).data);
+    const unlocated = items(
+      (await HttpUtils.getEnrollPointListFun({ sfh: SFH, wd: '', jd: '', page: 1, sqid: DISTRICT })).data,
+    );
     expect(unlocated.map((point) => at(point, 'juli'))).toEqual(unlocated.map(() => ''));
   });
 });
@@ -712,14 +751,14 @@ describe('other answers', () => {
   it.each<[string, () => Promise<Answer>, string, ((answer: Answer) => void)?]>([
     [
       'a wrong password',
-      () => HttpUtils.loginFun(PHONE, 'wrong', JD, WD),
+      () => HttpUtils.loginFun({ yhm: PHONE, mm: 'wrong', jd: JD, wd: WD }),
       '1',
       (answer) => expect(answer.msg).toBe('账号或密码错误'),
     ],
     ['a wrong SMS code', () => HttpUtils.verifyCodeFun(NEW_PHONE, '0000'), '1'],
     [
       'registering the demo number again',
-      () => HttpUtils.registerFun(PHONE, 'abc12345', SMS_CODE, JD, WD),
+      () => HttpUtils.registerFun({ yhm: PHONE, yhmm: 'abc12345', yzm: SMS_CODE, jd: JD, wd: WD }),
       '1',
     ],
     ['an unknown enrolment point', () => HttpUtils.getEnrollInfoByIdFun(SFH, '999'), '1'],
@@ -732,7 +771,7 @@ describe('other answers', () => {
     ['the account cancellation itself', () => HttpUtils.delAccountFun(SFH, '1', '3'), '0'],
     [
       'a purse payment',
-      () => HttpUtils.payBookFun(SFH, 'YJ1002', 'qb', '150'),
+      () => HttpUtils.payBookFun({ sfh: SFH, yjid: 'YJ1002', zffs: 'qb', zfje: '150' }),
       '0',
       (answer) => expect(answer.data).toBeUndefined(),
     ],
@@ -745,7 +784,9 @@ describe('other answers', () => {
 
   it('writes every activity snippet with the four markers in order, and uses every icon', async () => {
     const snippets: string[] = [];
-    for (const point of items((await HttpUtils.getEnrollPointListFun(SFH, WD, JD, 1, DISTRICT)).data)) {
+    for (const point of items(
+      (await HttpUtils.getEnrollPointListFun({ sfh: SFH, wd: WD, jd: JD, page: 1, sqid: DISTRICT })).data,
+    )) {
       snippets.push(...items(at(point, 'bmhd')).map(String));
       const combos = (await HttpUtils.getEnrollComboListFun(SFH, textAt(point, 'id'))).data;
       for (const pack of items(at(combos, 'tclb'))) snippets.push(...items(at(pack, 'bmhd')).map(String));
@@ -774,7 +815,9 @@ describe('other answers', () => {
   });
 
   it('lets the web cashier confirm the order texts it issued, and only those', async () => {
-    const orderText = String((await HttpUtils.payBookFun(SFH, 'YJ1002', 'alipay', '150')).data);
+    const orderText = String(
+      (await HttpUtils.payBookFun({ sfh: SFH, yjid: 'YJ1002', zffs: 'alipay', zfje: '150' })).data,
+    );
     expect(confirmPayment(orderText)).toBe(true);
     expect(confirmPayment('out_trade_no=ZF000001')).toBe(false);
   });

@@ -1,27 +1,37 @@
-// The request routine against the in-process gateway: transport failures, decoding, trace lines.
-import { showToast } from '../component/toast';
-import { logicCom } from '../logic/common_logic';
+// The request routine against the in-process gateway: transport failures, time-outs, decoding, trace lines.
+import { FakeHttpTransport, setHttpTransport, TransportError } from '../platform/http_transport';
 import { settings } from '../settings';
-import { replies, setupGateway } from '../test/gateway_server';
+import { replies, setupGateway, type GatewayOverride } from '../test/gateway_server';
 import { Api } from './api';
 import { BaseModel, setData } from './base_model';
 import { HttpController, isJsonContentType } from './http_controller';
 import { HttpUtils } from './http_utils';
-
-vi.mock('../routers/navigator', () => ({ appNav: { pushAndRemoveAll: vi.fn() } }));
-vi.mock('../component/toast', () => ({ showToast: vi.fn() }));
+import { setAppVersionSource, setRequestToast } from './request_hooks';
 
 const gateway = setupGateway();
 const VERSION_OP = 'ViRazE30.SyApi.Get_bbh';
 const mutableSettings = settings as { traceRequests: boolean };
+const showToast = vi.fn<(message: string) => void>();
+let version = '';
+
+beforeAll(() => {
+  setRequestToast(showToast);
+  setAppVersionSource(() => version);
+});
+
+afterAll(() => {
+  setRequestToast(undefined);
+  setAppVersionSource(undefined);
+});
 
 beforeEach(() => {
-  vi.mocked(showToast).mockClear();
+  showToast.mockClear();
   mutableSettings.traceRequests = true;
 });
 
 afterEach(() => {
   mutableSettings.traceRequests = false;
+  vi.useRealTimers();
 });
 
 function debugLines(spy: { mock: { calls: unknown[][] } }): string[] {
@@ -49,7 +59,13 @@ describe('transport failures', () => {
 
   it('reach the page through a request function as an envelope, not an exception', async () => {
     gateway.override('*', replies.networkError());
-    const answer = await HttpUtils.getEnrollPointListFun('S', '30.5', '114.3', 1, '420100');
+    const answer = await HttpUtils.getEnrollPointListFun({
+      sfh: 'S',
+      wd: '30.5',
+      jd: '114.3',
+      page: 1,
+      sqid: '420100',
+    });
     expect(answer.ret).toBe('null');
     expect(showToast).toHaveBeenCalledWith('连接错误，请重新请求!');
   });
@@ -61,19 +77,72 @@ describe('transport failures', () => {
     expect(gateway.calls).toHaveLength(0);
   });
 
-  it('wait for a slow answer: the client has no time-out of its own', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  it.each([
+    ['connectionTimeout', '网络连接超时，请检查网络设置!'],
+    ['receiveTimeout', '接受超时，请检查网络设置!'],
+    ['badCertificate', '证书错误，请重新请求!'],
+    ['cancel', '请求已被取消，请重新请求!'],
+  ] as const)('of kind %s from the transport show %s', async (kind, toast) => {
+    setHttpTransport(
+      new FakeHttpTransport(() => {
+        throw new TransportError(kind, 'from the transport');
+      }),
+    );
     try {
-      gateway.override(VERSION_OP, replies.slow(120_000));
-      const pending = HttpUtils.getVersionInfoFun('S', '');
-      await vi.advanceTimersByTimeAsync(120_000);
-      vi.useRealTimers();
-      const answer = await pending;
-      expect(answer.ret).toBe('0');
-      expect(showToast).not.toHaveBeenCalled();
+      const raw = await HttpController.post(Api.getVersionInfoUrl, { sfh: 'S' });
+      expect(raw).toEqual({ result: -1n, message: 'from the transport' });
+      expect(showToast.mock.calls).toEqual([[toast]]);
     } finally {
-      vi.useRealTimers();
+      setHttpTransport(undefined);
     }
+  });
+});
+
+describe('time-outs', () => {
+  const { connectTimeoutMs, receiveTimeoutMs } = settings;
+  const encoder = new TextEncoder();
+  /** Headers at once, then the start of a body that never ends. */
+  const stalledBody: GatewayOverride = () =>
+    new Response(
+      new ReadableStream<Uint8Array>({
+        start: (controller) => controller.enqueue(encoder.encode('{"ret":200,')),
+      }),
+      { headers: { 'Content-Type': 'application/json' } },
+    );
+  const never: GatewayOverride = () => new Promise<Response>(() => {});
+
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+
+  it('are 30 s to connect and 30 s to receive unless the build sets them', () => {
+    expect([connectTimeoutMs, receiveTimeoutMs]).toEqual([30_000, 30_000]);
+  });
+
+  it.each([
+    ['never answers', never, connectTimeoutMs, '网络连接超时，请检查网络设置!'],
+    ['stops in the middle of its body', stalledBody, receiveTimeoutMs, '接受超时，请检查网络设置!'],
+  ])('end a request whose answer %s, with the fixed message', async (_name, reply, limit, toast) => {
+    gateway.override(VERSION_OP, reply);
+    let answer: BaseModel | undefined;
+    void HttpUtils.getVersionInfoFun('S', '').then((result) => {
+      answer = result as BaseModel;
+    });
+
+    await vi.advanceTimersByTimeAsync(limit - 1);
+    expect(answer).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    expect([answer?.ret, answer?.msg]).toEqual(['null', undefined]);
+    expect(showToast.mock.calls).toEqual([[toast]]);
+  });
+
+  it('let a slow answer within the limit through', async () => {
+    gateway.override(VERSION_OP, replies.slow(connectTimeoutMs - 1_000));
+    const pending = HttpUtils.getVersionInfoFun('', '');
+    await vi.advanceTimersByTimeAsync(connectTimeoutMs - 1_000);
+    vi.useRealTimers();
+    const answer = await pending;
+    expect(answer.ret).toBe('0');
+    expect(showToast).not.toHaveBeenCalled();
   });
 });
 
@@ -137,15 +206,26 @@ describe('decoding the body', () => {
 });
 
 describe('trace lines', () => {
+  const signIn = { yhm: '13800000000', mm: 'pass-secret', jd: '114.3', wd: '30.5' };
   const picture = 'data:image/png;base64,' + 'iVBORw0KGgo'.repeat(500);
   const rawBase64 = 'A'.repeat(4000);
 
-  beforeEach(() => logicCom.setVersion('2.4.0'));
-  afterEach(() => logicCom.setVersion(''));
+  beforeEach(() => {
+    version = '2.4.0';
+  });
+  afterEach(() => {
+    version = '';
+  });
 
   it('show the url and the fields with every credential masked', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    await HttpUtils.registerFun('13800000000', 'pass-secret', '864213', '114.3', '30.5');
+    await HttpUtils.registerFun({
+      yhm: '13800000000',
+      yhmm: 'pass-secret',
+      yzm: '864213',
+      jd: '114.3',
+      wd: '30.5',
+    });
     await HttpUtils.jverifyLoginFun('token-secret', '114.3', '30.5');
     await HttpUtils.getClassFun('key-secret');
 
@@ -177,7 +257,7 @@ describe('trace lines', () => {
   it('on a failure add the error text, masked as well', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     gateway.override('*', replies.networkError());
-    await HttpUtils.loginFun('13800000000', 'pass-secret', '114.3', '30.5');
+    await HttpUtils.loginFun(signIn);
 
     const failure = debugLines(debug).find((line) => line.startsWith('请求失败===='));
     expect(failure).toBe(
@@ -190,9 +270,9 @@ describe('trace lines', () => {
     mutableSettings.traceRequests = false;
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    await HttpUtils.loginFun('13800000000', 'pass-secret', '114.3', '30.5');
+    await HttpUtils.loginFun(signIn);
     gateway.override('*', replies.status(500));
-    await HttpUtils.loginFun('13800000000', 'pass-secret', '114.3', '30.5');
+    await HttpUtils.loginFun(signIn);
 
     expect(debug).not.toHaveBeenCalled();
     expect(log).not.toHaveBeenCalled();

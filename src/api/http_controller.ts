@@ -1,10 +1,10 @@
 // Posts one operation's fields as JSON and hands back the decoded answer, or a failure map
 // when the transport failed. Nothing is cached or retried.
-import axios, { isAxiosError, type AxiosInstance } from 'axios';
-import { logicCom } from '../logic/common_logic';
+import { httpTransport, TransportError } from '../platform/http_transport';
 import { settings } from '../settings';
 import { HttpError } from './http_error';
 import { parseJson, type JsonValue } from './json';
+import { requestHooks } from './request_hooks';
 
 /** An operation's field map; `page`, `num` and `pageSize` are numbers, everything else text. */
 export type RequestFields = Record<string, string | number>;
@@ -13,11 +13,6 @@ export type RequestFields = Record<string, string | number>;
 export interface TransportFailure {
   result: -1n;
   message: string;
-}
-
-/** A JSON answer whose body does not parse: a transport failure of no particular kind. */
-export class UnreadableBodyError extends Error {
-  override readonly name = 'UnreadableBodyError';
 }
 
 // Values of these fields never reach a trace line.
@@ -58,42 +53,37 @@ export function isJsonContentType(contentType: unknown): boolean {
   );
 }
 
-let client: AxiosInstance | undefined;
-
-// The client library's defaults otherwise: no base address, no time-outs, redirects followed,
-// 200 to 299 count as success. The body comes as text and is decoded here, so numbers keep their type.
-function shared(): AxiosInstance {
-  client ??= axios.create({ responseType: 'text', transformResponse: [(body: unknown) => body] });
-  return client;
-}
-
-function isTransportFailure(error: unknown): boolean {
-  return isAxiosError(error) || error instanceof UnreadableBodyError;
-}
-
 export class HttpController {
-  /** Adds "bbh" to `params` and posts it to `url`. Errors other than transport failures propagate. */
+  /**
+   * Adds "bbh" to `params` and posts it to `url`, within the connect and receive time-outs. A status
+   * outside 200 to 299 and a JSON body that does not parse are transport failures as well. Errors other
+   * than transport failures propagate.
+   */
   static async post(url: string, params: RequestFields): Promise<JsonValue | TransportFailure> {
-    params.bbh = logicCom.version;
+    params.bbh = requestHooks.appVersion();
+    const body = JSON.stringify(params);
     try {
-      const response = await shared().post<unknown>(url, JSON.stringify(params), {
-        headers: { 'Content-Type': 'application/json' },
+      const response = await httpTransport().postJson(url, body, {
+        connectMs: settings.connectTimeoutMs,
+        receiveMs: settings.receiveTimeoutMs,
       });
-      const body = typeof response.data === 'string' ? response.data : '';
-      let answer: JsonValue = body;
-      if (isJsonContentType(response.headers['content-type'])) {
+      if (response.status < 200 || response.status > 299) {
+        throw new TransportError('badResponse', `Request failed with status code ${response.status}`);
+      }
+      let answer: JsonValue = response.body;
+      if (isJsonContentType(response.contentType)) {
         try {
-          answer = parseJson(body);
+          answer = parseJson(response.body);
         } catch (error) {
-          throw new UnreadableBodyError(error instanceof Error ? error.message : String(error));
+          throw new TransportError('unknown', String(error), { cause: error });
         }
       }
       trace('请求成功====url:' + url + '\nparams:' + traceFields(params));
       return answer;
     } catch (error) {
-      if (!isTransportFailure(error)) throw error;
+      if (!(error instanceof TransportError)) throw error;
       HttpError.dioError(error);
-      const message = String(error);
+      const message = error.message;
       trace('请求失败====url:' + url + '\nparams:' + traceFields(params) + '\nmessage:' + message);
       return { result: -1n, message };
     }

@@ -1,17 +1,9 @@
-// A transport failure of the HTTP client, told to the user as one fixed message.
-import { isAxiosError, type AxiosError } from 'axios';
-import { showToast } from '../component/toast';
+// A transport failure, told to the user as one fixed message.
+import { TransportError, type TransportFailureKind } from '../platform/http_transport';
 import { settings } from '../settings';
+import { requestHooks } from './request_hooks';
 
-export type HttpErrorKind =
-  | 'connectionTimeout'
-  | 'sendTimeout'
-  | 'receiveTimeout'
-  | 'badCertificate'
-  | 'badResponse'
-  | 'cancel'
-  | 'connectionError'
-  | 'unknown';
+export type HttpErrorKind = TransportFailureKind;
 
 const kinds: Record<HttpErrorKind, { code: string; message: string }> = {
   connectionTimeout: { code: 'connectionTimeout', message: '网络连接超时，请检查网络设置!' },
@@ -25,51 +17,9 @@ const kinds: Record<HttpErrorKind, { code: string; message: string }> = {
   unknown: { code: 'unknown ', message: '未知错误，请重新请求!' },
 };
 
-// No connection could be made or kept: axios's network error, or a system code passed through by Node.
-const CONNECTION_CODES = new Set([
-  'ERR_NETWORK',
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-  'EPIPE',
-]);
-
-// TLS verification failures; only the Node transport reports them, a browser says ERR_NETWORK.
-const CERTIFICATE_CODE = /CERT|^ERR_TLS_/;
-
-/**
- * Whether the answer had begun when the request failed: headers seen by the XMLHttpRequest, or
- * Node's response object. A browser resets the request on a time-out, so there it reads as not begun.
- */
-function answerStarted(request: unknown): boolean {
-  if (request === null || typeof request !== 'object') return false;
-  const { readyState, status, res } = request as { readyState?: unknown; status?: unknown; res?: unknown };
-  return (
-    (typeof readyState === 'number' && readyState >= 2) ||
-    (typeof status === 'number' && status > 0) ||
-    (res !== undefined && res !== null)
-  );
-}
-
-function isTimeout(error: AxiosError): boolean {
-  // Without clarifyTimeoutError a time-out is ECONNABORTED too; only its message tells it from an abort.
-  return error.code === 'ETIMEDOUT' || (error.code === 'ECONNABORTED' && /timeout/i.test(error.message));
-}
-
-/** The failure kind of what the client threw; anything that is not an axios error is unknown. */
+/** The failure kind of what the transport threw; anything that is not a `TransportError` is unknown. */
 export function failureKind(error: unknown): HttpErrorKind {
-  if (!isAxiosError(error)) return 'unknown';
-  if (error.code === 'ERR_CANCELED') return 'cancel';
-  if (error.response) return 'badResponse';
-  if (isTimeout(error)) return answerStarted(error.request) ? 'receiveTimeout' : 'connectionTimeout';
-  const code = error.code ?? '';
-  if (CERTIFICATE_CODE.test(code)) return 'badCertificate';
-  // "Request aborted": the browser dropped the request (not our cancel), so the connection was lost.
-  if (CONNECTION_CODES.has(code) || code === 'ECONNABORTED') return 'connectionError';
-  return 'unknown';
+  return error instanceof TransportError ? error.kind : 'unknown';
 }
 
 export class HttpError {
@@ -81,12 +31,12 @@ export class HttpError {
     this.message = message;
   }
 
-  /** Maps the client's failure to its code and fixed message, and shows the message. */
+  /** Maps the transport's failure to its code and fixed message, and shows the message. */
   static dioError(error: unknown): HttpError {
     const kind = failureKind(error);
     if (settings.traceRequests) console.debug(`请求失败类型：${kind}`);
     const { code, message } = kinds[kind];
-    showToast(message);
+    requestHooks.toast(message);
     return new HttpError(code, message);
   }
 

@@ -1,23 +1,23 @@
 // What each request function puts on the wire, checked against the operation catalogue.
-import { logicCom } from '../logic/common_logic';
 import { setupGateway } from '../test/gateway_server';
 import { BaseModel } from './base_model';
 import { HttpUtils } from './http_utils';
-
-vi.mock('../routers/navigator', () => ({ appNav: { pushAndRemoveAll: vi.fn() } }));
+import { setAppVersionSource } from './request_hooks';
 
 const gateway = setupGateway();
 
 type Fn = keyof typeof HttpUtils & `${string}Fun`;
-type Row = [fn: Fn, operation: string, args: (string | number)[], fields: Record<string, string | number>];
+type Args = (string | number)[] | [Record<string, string | number>];
+type Row = [fn: Fn, operation: string, args: Args, fields: Record<string, string | number>];
 
-// Argument values are distinct so that a swapped argument shows up as a wrong field.
+// Argument values are distinct so that a swapped argument shows up as a wrong field. Functions of four
+// or more fields take one object; its keys are given out of wire order, which the wire must not follow.
 const rows: Row[] = [
   // Enrolment.
   [
     'getEnrollPointListFun',
     'BmApi.Get_bmdlb',
-    ['S', 'WD', 'JD', 2, 'SQ', 'ss'],
+    [{ sous: 'ss', sqid: 'SQ', page: 2, jd: 'JD', wd: 'WD', sfh: 'S' }],
     { sfh: 'S', jd: 'JD', wd: 'WD', num: 20, page: 2, sqid: 'SQ', sous: 'ss' },
   ],
   ['getEnrollComboListFun', 'BmApi.Get_bmdtclb', ['S', 'D'], { sfh: 'S', bmdid: 'D', cx: 'C1C2' }],
@@ -25,7 +25,7 @@ const rows: Row[] = [
   [
     'getBelongsInsFun',
     'BmApi.Get_jllb',
-    ['S', 'D', 'JD', 'WD'],
+    [{ wd: 'WD', jd: 'JD', bmdid: 'D', sfh: 'S' }],
     { sfh: 'S', bmdid: 'D', jd: 'JD', wd: 'WD', num: 20, page: 1 },
   ],
   ['getAppraiseFun', 'BmApi.Get_xypj', ['S', 'D', 3], { sfh: 'S', bmdid: 'D', page: 3, num: 20 }],
@@ -36,7 +36,24 @@ const rows: Row[] = [
   [
     'subEnrollInfoFun',
     'BmApi.Set_bmxxs',
-    ['S', 'xuey', 'bj', 'rzbh', 'tc', 'htbh', 'D', 'nj', 'yqm', 'qmtp', 'qq', 'zsxm', 'xuex', 'sfzh'],
+    [
+      {
+        sfh: 'S',
+        xueyId: 'xuey',
+        bj: 'bj',
+        qm_rzbh: 'rzbh',
+        tcid: 'tc',
+        qm_htbh: 'htbh',
+        bmdid: 'D',
+        nj: 'nj',
+        yqm: 'yqm',
+        qmtp: 'qmtp',
+        qq: 'qq',
+        zsxm: 'zsxm',
+        xuexId: 'xuex',
+        sfzh: 'sfzh',
+      },
+    ],
     {
       sfh: 'S',
       bmdid: 'D',
@@ -57,27 +74,27 @@ const rows: Row[] = [
   [
     'verifyEnrollInfoFun',
     'BmApi.get_bmtjyz',
-    ['S', 'tc', 'D', 'yqm', 'xm', 'qq', 'sfzh'],
+    [{ sfzh: 'sfzh', qq: 'qq', xm: 'xm', yqm: 'yqm', bmdid: 'D', tcid: 'tc', sfh: 'S' }],
     { sfh: 'S', bmdid: 'D', tcid: 'tc', xm: 'xm', sfzh: 'sfzh', yqm: 'yqm', qq: 'qq' },
   ],
   [
     'getBmEqbInfoFun',
     'BmApi.Get_bmEqb',
-    ['S', 'tc', 'D', 'xm', 'sfzh'],
+    [{ sfzh: 'sfzh', xm: 'xm', bmdid: 'D', tcid: 'tc', sfh: 'S' }],
     { sfh: 'S', bmdid: 'D', tcid: 'tc', xm: 'xm', sfzh: 'sfzh' },
   ],
   ['getCouponInfoFun', 'BmApi.Get_bmdYhq', ['S', 'Y', 'D'], { sfh: 'S', bmdid: 'D', yhqid: 'Y' }],
   [
     'getSignatureOutcomeFun',
     'BmApi.Get_ContractSignResult',
-    ['S', 'xy', 'D', 'sfzh', 'tc', 'dh', 'xm'],
+    [{ xyxm: 'xm', xydh: 'dh', tcid: 'tc', sfzh: 'sfzh', bmdid: 'D', xyid: 'xy', sfh: 'S' }],
     { sfh: 'S', xyid: 'xy', bmdid: 'D', tcid: 'tc', xydh: 'dh', xyxm: 'xm', sfzh: 'sfzh' },
   ],
   // Account and personal centre.
   [
     'loginFun',
     'GrzxApi.Log_xydl',
-    ['138', 'pw', 'JD', 'WD'],
+    [{ wd: 'WD', jd: 'JD', mm: 'pw', yhm: '138' }],
     { yhm: '138', mm: 'pw', tsbs: '', jd: 'JD', wd: 'WD' },
   ],
   [
@@ -91,7 +108,7 @@ const rows: Row[] = [
   [
     'registerFun',
     'GrzxApi.Xy_xyzc',
-    ['138', 'pw', '1234', 'JD', 'WD'],
+    [{ wd: 'WD', jd: 'JD', yzm: '1234', yhmm: 'pw', yhm: '138' }],
     { yhm: '138', yhdh: '138', yhmm: 'pw', mm: 'pw', yzm: '1234', jd: 'JD', wd: 'WD' },
   ],
   ['backPasswordFun', 'GrzxApi.Yzm_xgmmdl', ['138', 'pw', '1234'], { dh: '138', mm: 'pw', yzm: '1234' }],
@@ -102,7 +119,22 @@ const rows: Row[] = [
   [
     'payCouponFun',
     'GrzxApi.Pay_xyyhqs',
-    ['S', 'bj', 'Y', 'D', 'yqm', 'nj', '9.9', 'qq', 'zsxm', 'sfzh', 'xuex', 'xuey'],
+    [
+      {
+        sfh: 'S',
+        bj: 'bj',
+        yhqid: 'Y',
+        bmdid: 'D',
+        yqm: 'yqm',
+        nj: 'nj',
+        zfje: '9.9',
+        qq: 'qq',
+        zsxm: 'zsxm',
+        sfzh: 'sfzh',
+        xuexId: 'xuex',
+        xueyId: 'xuey',
+      },
+    ],
     {
       sfh: 'S',
       bmdid: 'D',
@@ -121,7 +153,7 @@ const rows: Row[] = [
   [
     'payEnrollFun',
     'GrzxApi.Pay_xybm',
-    ['S', 'B', 'bx', '100', 'zs'],
+    [{ zsid: 'zs', zfje: '100', bxid: 'bx', bmid: 'B', sfh: 'S' }],
     { sfh: 'S', bmid: 'B', zfje: '100', zsid: 'zs', bxid: 'bx' },
   ],
   ['getStuPurseFun', 'GrzxApi.Get_wdqb', ['S'], { sfh: 'S' }],
@@ -131,20 +163,20 @@ const rows: Row[] = [
   [
     'orderEvaluationFun',
     'GrzxApi.Set_xypj',
-    ['S', 'dd', '1', 'good', '5'],
+    [{ pjz: '5', pjnr: 'good', pjlx: '1', yjddid: 'dd', sfh: 'S' }],
     { sfh: 'S', yjddid: 'dd', pjz: '5', pjnr: 'good', pjlx: '1', pjtp: '' },
   ],
   [
     'payBookFun',
     'GrzxApi.Pay_xyyj',
-    ['S', 'yj', 'qb', '50'],
+    [{ zfje: '50', zffs: 'qb', yjid: 'yj', sfh: 'S' }],
     { sfh: 'S', yjid: 'yj', zfje: '50', zffs: 'qb' },
   ],
   ['getExamInfoFun', 'GrzxApi.Get_ksxx', ['S'], { sfh: 'S' }],
   [
     'submitExamInfoFun',
     'GrzxApi.Set_ksxx',
-    ['S', 'km2', '2024-05-01', 'jt'],
+    [{ ksjt: 'jt', kssj: '2024-05-01', kskm: 'km2', sfh: 'S' }],
     { sfh: 'S', ksid: '0', kskm: 'km2', kssj: '2024-05-01', ksjt: 'jt', kcmc: '' },
   ],
   // Home screen and shared content.
@@ -165,7 +197,7 @@ const rows: Row[] = [
   [
     'getInstructorFun',
     'SyApi.Get_jllb',
-    ['S', 'WD', 'JD', 2, 10, 'SQ'],
+    [{ sqid: 'SQ', pageSize: 10, page: 2, jd: 'JD', wd: 'WD', sfh: 'S' }],
     { sfh: 'S', jd: 'JD', wd: 'WD', sqid: 'SQ', pageSize: 10, page: 2 },
   ],
   ['getEssayInfoFun', 'SyApi.Get_wzxx', ['S', '7'], { sfh: 'S', id: '7' }],
@@ -180,7 +212,7 @@ const rows: Row[] = [
   [
     'compCustomerFun',
     'SyApi.Set_tskf',
-    ['S', 'text', 'kf', '1'],
+    [{ tslx: '1', kfid: 'kf', tsnr: 'text', sfh: 'S' }],
     { sfh: 'S', kfid: 'kf', tsnr: 'text', tslx: '1' },
   ],
   // Lesson booking.
@@ -195,7 +227,7 @@ const rows: Row[] = [
   [
     'getBookingFromFun',
     'YjApi.Get_yjbd',
-    ['S', 'J', 'xm', 'ks', 'rq', 'sj', 'ph'],
+    [{ ksph: 'ph', yjsj: 'sj', yjrq: 'rq', ksid: 'ks', yjxm: 'xm', jlid: 'J', sfh: 'S' }],
     { sfh: 'S', jlid: 'J', yjxm: 'xm', ksid: 'ks', yjrq: 'rq', yjsj: 'sj', ksph: 'ph' },
   ],
   ['getTeachAppraiseFun', 'YjApi.Get_jlpj', ['S', 'J', 5], { sfh: 'S', jlid: 'J', num: 20, page: 5 }],
@@ -203,13 +235,27 @@ const rows: Row[] = [
   [
     'bookResOrderFun',
     'YjApi.Set_ylyj',
-    ['S', 'dd', 'js', 'ly', '80'],
+    [{ yjje: '80', ly: 'ly', jsdd: 'js', ddid: 'dd', sfh: 'S' }],
     { sfh: 'S', ddid: 'dd', yjje: '80', jsdd: 'js', ly: 'ly' },
   ],
   [
     'submintBookFun',
     'YjApi.set_zdyxyyj',
-    ['S', 'J', 'xm', '80', 'ks', 'rq', 'sj', 'ph', 'xl', 'js', 'ly'],
+    [
+      {
+        ly: 'ly',
+        jsdd: 'js',
+        xldd: 'xl',
+        ksph: 'ph',
+        yjsj: 'sj',
+        yjrq: 'rq',
+        yjksid: 'ks',
+        yjje: '80',
+        yjxm: 'xm',
+        jlid: 'J',
+        sfh: 'S',
+      },
+    ],
     {
       sfh: 'S',
       jlid: 'J',
@@ -238,13 +284,18 @@ const rows: Row[] = [
   ['withdrawalFun', 'HdApi.Set_Hdtxsq', ['S', 'acc', 'name'], { sfh: 'S', zfbzh: 'acc', zfbxm: 'name' }],
 ];
 
-function call(fn: Fn, args: (string | number)[]): Promise<unknown> {
-  return (HttpUtils[fn] as (...a: (string | number)[]) => Promise<unknown>)(...args);
+function call(fn: Fn, args: Args): Promise<unknown> {
+  return (HttpUtils[fn] as (...a: Args) => Promise<unknown>)(...args);
 }
 
+let version = '';
+beforeAll(() => setAppVersionSource(() => version));
+afterAll(() => setAppVersionSource(undefined));
+
 describe('request functions', () => {
-  beforeEach(() => logicCom.setVersion('2.4.0'));
-  afterEach(() => logicCom.setVersion(''));
+  beforeEach(() => {
+    version = '2.4.0';
+  });
 
   it('cover the 57 operations, each once', () => {
     expect(rows).toHaveLength(57);
@@ -268,26 +319,26 @@ describe('request functions', () => {
   });
 
   it('send "sous" empty when no search text is given', async () => {
-    await HttpUtils.getEnrollPointListFun('S', '30.5', '114.3', 1, '420100');
+    await HttpUtils.getEnrollPointListFun({ sfh: 'S', wd: '30.5', jd: '114.3', page: 1, sqid: '420100' });
     expect(gateway.lastCall()?.body).toMatchObject({ jd: '114.3', wd: '30.5', sous: '' });
   });
 
   it('send "bbh" empty before the app version is known', async () => {
-    logicCom.setVersion('');
+    version = '';
     await HttpUtils.getClassFun('S');
     expect(gateway.lastCall()?.bodyText).toBe('{"sfh":"S","bbh":""}');
   });
 
   it('read the version at the moment of sending', async () => {
     const first = HttpUtils.getClassFun('S');
-    logicCom.setVersion('2.5.0');
+    version = '2.5.0';
     await first;
     await HttpUtils.getClassFun('S');
     expect(gateway.calls.map((c) => c.body?.bbh)).toEqual(['2.4.0', '2.5.0']);
   });
 
   it('hand back the gateway answer as an envelope', async () => {
-    const answer = await HttpUtils.getVersionInfoFun('S', '');
+    const answer = await HttpUtils.getVersionInfoFun('', '');
     expect(answer).toMatchObject({ ret: '0', msg: '成功', data: { bbh: '1.0.0' } });
   });
 });

@@ -8,16 +8,99 @@ async function request(url: string, fields: RequestFields): Promise<Answer> {
   return setData(await HttpController.post(url, fields));
 }
 
+// Functions with four or more fields take one object keyed by the wire names; each builds its map in
+// wire order itself, so neither the caller's key order nor extra keys reach the wire.
+
+/** The student's enrolment form, sent alike by the enrolment submission and the coupon purchase. */
+export interface EnrolmentForm {
+  /** Full name. */
+  zsxm: string;
+  /** Identity card number. */
+  sfzh: string;
+  /** Invitation code. */
+  yqm: string;
+  qq: string;
+  /** School, education, grade and class. */
+  xuexId: string;
+  xueyId: string;
+  nj: string;
+  bj: string;
+}
+
+export interface EnrollPointQuery {
+  sfh: string;
+  wd: string;
+  jd: string;
+  page: number;
+  sqid: string;
+  /** Search text; empty when not given. */
+  sous?: string;
+}
+
+export interface SubEnrollFields extends EnrolmentForm {
+  sfh: string;
+  bmdid: string;
+  tcid: string;
+  /** Where the signature picture was stored, and the signing's certificate and contract numbers. */
+  qmtp: string;
+  qm_rzbh: string;
+  qm_htbh: string;
+}
+
+export interface PayCouponFields extends EnrolmentForm {
+  sfh: string;
+  bmdid: string;
+  yhqid: string;
+  zfje: string;
+}
+
+export interface VerifyEnrollFields {
+  sfh: string;
+  tcid: string;
+  bmdid: string;
+  yqm: string;
+  xm: string;
+  qq: string;
+  sfzh: string;
+}
+
+export interface SignatureOutcomeFields {
+  sfh: string;
+  xyid: string;
+  bmdid: string;
+  sfzh: string;
+  tcid: string;
+  xydh: string;
+  xyxm: string;
+}
+
+export interface BookingFields {
+  sfh: string;
+  jlid: string;
+  yjxm: string;
+  ksid: string;
+  yjrq: string;
+  yjsj: string;
+  ksph: string;
+}
+
+export interface SubmitBookFields {
+  sfh: string;
+  jlid: string;
+  yjxm: string;
+  yjje: string;
+  yjksid: string;
+  yjrq: string;
+  yjsj: string;
+  ksph: string;
+  xldd: string;
+  jsdd: string;
+  ly: string;
+}
+
 export class HttpUtils {
   // Enrolment.
-  static getEnrollPointListFun(
-    sfh: string,
-    wd: string,
-    jd: string,
-    page: number,
-    sqid: string,
-    sous = '',
-  ): Promise<Answer> {
+  static getEnrollPointListFun({ sfh, wd, jd, page, sqid, sous = '' }: EnrollPointQuery): Promise<Answer> {
     return request(Api.getEnrollPointUrl, { sfh, jd, wd, num: 20, page, sqid, sous });
   }
   static getEnrollComboListFun(sfh: string, bmdid: string): Promise<Answer> {
@@ -26,7 +109,17 @@ export class HttpUtils {
   static getEnrollInfoByIdFun(sfh: string, bmdid: string): Promise<Answer> {
     return request(Api.getEnrollInfoByIdUrl, { sfh, bmdid });
   }
-  static getBelongsInsFun(sfh: string, bmdid: string, jd: string, wd: string): Promise<Answer> {
+  static getBelongsInsFun({
+    sfh,
+    bmdid,
+    jd,
+    wd,
+  }: {
+    sfh: string;
+    bmdid: string;
+    jd: string;
+    wd: string;
+  }): Promise<Answer> {
     return request(Api.getBelongsInsUrl, { sfh, bmdid, jd, wd, num: 20, page: 1 });
   }
   static getAppraiseFun(sfh: string, bmdid: string, page: number): Promise<Answer> {
@@ -44,76 +137,59 @@ export class HttpUtils {
   static getStuEnrollInfoFun(sfh: string, tcid: string, bmdid: string): Promise<Answer> {
     return request(Api.getStuEnrollInfoUrl, { sfh, bmdid, tcid });
   }
-  static subEnrollInfoFun(
-    sfh: string,
-    xueyId: string,
-    bj: string,
-    qm_rzbh: string,
-    tcid: string,
-    qm_htbh: string,
-    bmdid: string,
-    nj: string,
-    yqm: string,
-    qmtp: string,
-    qq: string,
-    zsxm: string,
-    xuexId: string,
-    sfzh: string,
-  ): Promise<Answer> {
+  static subEnrollInfoFun(f: SubEnrollFields): Promise<Answer> {
     return request(Api.subEnrollInfoUrl, {
-      sfh,
-      bmdid,
-      tcid,
-      zsxm,
-      sfzh,
-      yqm,
-      qq,
-      xuexId,
-      xueyId,
-      nj,
-      bj,
-      qmtp,
-      qm_rzbh,
-      qm_htbh,
+      sfh: f.sfh,
+      bmdid: f.bmdid,
+      tcid: f.tcid,
+      zsxm: f.zsxm,
+      sfzh: f.sfzh,
+      yqm: f.yqm,
+      qq: f.qq,
+      xuexId: f.xuexId,
+      xueyId: f.xueyId,
+      nj: f.nj,
+      bj: f.bj,
+      qmtp: f.qmtp,
+      qm_rzbh: f.qm_rzbh,
+      qm_htbh: f.qm_htbh,
     });
   }
-  static verifyEnrollInfoFun(
-    sfh: string,
-    tcid: string,
-    bmdid: string,
-    yqm: string,
-    xm: string,
-    qq: string,
-    sfzh: string,
-  ): Promise<Answer> {
+  static verifyEnrollInfoFun({ sfh, tcid, bmdid, yqm, xm, qq, sfzh }: VerifyEnrollFields): Promise<Answer> {
     return request(Api.verifyEnrollInfoUrl, { sfh, bmdid, tcid, xm, sfzh, yqm, qq });
   }
-  static getBmEqbInfoFun(
-    sfh: string,
-    tcid: string,
-    bmdid: string,
-    xm: string,
-    sfzh: string,
-  ): Promise<Answer> {
+  static getBmEqbInfoFun({
+    sfh,
+    tcid,
+    bmdid,
+    xm,
+    sfzh,
+  }: {
+    sfh: string;
+    tcid: string;
+    bmdid: string;
+    xm: string;
+    sfzh: string;
+  }): Promise<Answer> {
     return request(Api.getBmEqbInfoUrl, { sfh, bmdid, tcid, xm, sfzh });
   }
   static getCouponInfoFun(sfh: string, yhqid: string, bmdid: string): Promise<Answer> {
     return request(Api.getCouponInfoUrl, { sfh, bmdid, yhqid });
   }
-  static getSignatureOutcomeFun(
-    sfh: string,
-    xyid: string,
-    bmdid: string,
-    sfzh: string,
-    tcid: string,
-    xydh: string,
-    xyxm: string,
-  ): Promise<Answer> {
+  static getSignatureOutcomeFun({
+    sfh,
+    xyid,
+    bmdid,
+    sfzh,
+    tcid,
+    xydh,
+    xyxm,
+  }: SignatureOutcomeFields): Promise<Answer> {
     return request(Api.getSignatureOutcomeUrl, { sfh, xyid, bmdid, tcid, xydh, xyxm, sfzh });
   }
 
   // Account and personal centre.
-  static loginFun(yhm: string, mm: string, jd: string, wd: string): Promise<Answer> {
+  static loginFun({ yhm, mm, jd, wd }: { yhm: string; mm: string; jd: string; wd: string }): Promise<Answer> {
     return request(Api.loginUrl, { yhm, mm, tsbs: '', jd, wd });
   }
   static jverifyLoginFun(loginToken: string, jd: string, wd: string): Promise<Answer> {
@@ -125,7 +201,19 @@ export class HttpUtils {
   static verifyCodeFun(yhdh: string, yzm: string): Promise<Answer> {
     return request(Api.verifyCodeUrl, { yhdh, yzm });
   }
-  static registerFun(yhm: string, yhmm: string, yzm: string, jd: string, wd: string): Promise<Answer> {
+  static registerFun({
+    yhm,
+    yhmm,
+    yzm,
+    jd,
+    wd,
+  }: {
+    yhm: string;
+    yhmm: string;
+    yzm: string;
+    jd: string;
+    wd: string;
+  }): Promise<Answer> {
     return request(Api.registerUrl, { yhm, yhdh: yhm, yhmm, mm: yhmm, yzm, jd, wd });
   }
   static backPasswordFun(dh: string, mm: string, yzm: string): Promise<Answer> {
@@ -143,36 +231,35 @@ export class HttpUtils {
   static uploadUserImgFun(sfh: string, tximg: string): Promise<Answer> {
     return request(Api.uploadUserImgUrl, { sfh, tximg });
   }
-  static payCouponFun(
-    sfh: string,
-    bj: string,
-    yhqid: string,
-    bmdid: string,
-    yqm: string,
-    nj: string,
-    zfje: string,
-    qq: string,
-    zsxm: string,
-    sfzh: string,
-    xuexId: string,
-    xueyId: string,
-  ): Promise<Answer> {
+  static payCouponFun(f: PayCouponFields): Promise<Answer> {
     return request(Api.payCouponUrl, {
-      sfh,
-      bmdid,
-      yhqid,
-      zfje,
-      zsxm,
-      sfzh,
-      yqm,
-      qq,
-      xuexId,
-      xueyId,
-      nj,
-      bj,
+      sfh: f.sfh,
+      bmdid: f.bmdid,
+      yhqid: f.yhqid,
+      zfje: f.zfje,
+      zsxm: f.zsxm,
+      sfzh: f.sfzh,
+      yqm: f.yqm,
+      qq: f.qq,
+      xuexId: f.xuexId,
+      xueyId: f.xueyId,
+      nj: f.nj,
+      bj: f.bj,
     });
   }
-  static payEnrollFun(sfh: string, bmid: string, bxid: string, zfje: string, zsid: string): Promise<Answer> {
+  static payEnrollFun({
+    sfh,
+    bmid,
+    bxid,
+    zfje,
+    zsid,
+  }: {
+    sfh: string;
+    bmid: string;
+    bxid: string;
+    zfje: string;
+    zsid: string;
+  }): Promise<Answer> {
     return request(Api.payEnrollUrl, { sfh, bmid, zfje, zsid, bxid });
   }
   static getStuPurseFun(sfh: string): Promise<Answer> {
@@ -187,22 +274,48 @@ export class HttpUtils {
   static cancelOrderFun(sfh: string, yjid: string, status: string): Promise<Answer> {
     return request(Api.cancelOrderUrl, { sfh, yjid, status });
   }
-  static orderEvaluationFun(
-    sfh: string,
-    yjddid: string,
-    pjlx: string,
-    pjnr: string,
-    pjz: string,
-  ): Promise<Answer> {
+  static orderEvaluationFun({
+    sfh,
+    yjddid,
+    pjlx,
+    pjnr,
+    pjz,
+  }: {
+    sfh: string;
+    yjddid: string;
+    pjlx: string;
+    pjnr: string;
+    pjz: string;
+  }): Promise<Answer> {
     return request(Api.orderEvaluationUrl, { sfh, yjddid, pjz, pjnr, pjlx, pjtp: '' });
   }
-  static payBookFun(sfh: string, yjid: string, zffs: string, zfje: string): Promise<Answer> {
+  static payBookFun({
+    sfh,
+    yjid,
+    zffs,
+    zfje,
+  }: {
+    sfh: string;
+    yjid: string;
+    zffs: string;
+    zfje: string;
+  }): Promise<Answer> {
     return request(Api.payBookUrl, { sfh, yjid, zfje, zffs });
   }
   static getExamInfoFun(sfh: string): Promise<Answer> {
     return request(Api.getExamInfoUrl, { sfh });
   }
-  static submitExamInfoFun(sfh: string, kskm: string, kssj: string, ksjt: string): Promise<Answer> {
+  static submitExamInfoFun({
+    sfh,
+    kskm,
+    kssj,
+    ksjt,
+  }: {
+    sfh: string;
+    kskm: string;
+    kssj: string;
+    ksjt: string;
+  }): Promise<Answer> {
     return request(Api.submitExamInfoUrl, { sfh, ksid: '0', kskm, kssj, ksjt, kcmc: '' });
   }
 
@@ -219,14 +332,21 @@ export class HttpUtils {
   static getHomeImgFun(sfh: string, wd: string, jd: string): Promise<Answer> {
     return request(Api.getHomeImgUrl, { sfh, jd, wd });
   }
-  static getInstructorFun(
-    sfh: string,
-    wd: string,
-    jd: string,
-    page: number,
-    pageSize: number,
-    sqid: string,
-  ): Promise<Answer> {
+  static getInstructorFun({
+    sfh,
+    wd,
+    jd,
+    page,
+    pageSize,
+    sqid,
+  }: {
+    sfh: string;
+    wd: string;
+    jd: string;
+    page: number;
+    pageSize: number;
+    sqid: string;
+  }): Promise<Answer> {
     return request(Api.getInstructorUrl, { sfh, jd, wd, sqid, pageSize, page });
   }
   static getEssayInfoFun(sfh: string, id: string): Promise<Answer> {
@@ -241,7 +361,17 @@ export class HttpUtils {
   static getClassFun(sfh: string): Promise<Answer> {
     return request(Api.getClassUrl, { sfh });
   }
-  static compCustomerFun(sfh: string, tsnr: string, kfid: string, tslx: string): Promise<Answer> {
+  static compCustomerFun({
+    sfh,
+    tsnr,
+    kfid,
+    tslx,
+  }: {
+    sfh: string;
+    tsnr: string;
+    kfid: string;
+    tslx: string;
+  }): Promise<Answer> {
     return request(Api.compCustomerUrl, { sfh, kfid, tsnr, tslx });
   }
 
@@ -255,15 +385,7 @@ export class HttpUtils {
   static getInsInfoFun(sfh: string, jlid: string): Promise<Answer> {
     return request(Api.getInsInfoUrl, { sfh, jlid, km: '' });
   }
-  static getBookingFromFun(
-    sfh: string,
-    jlid: string,
-    yjxm: string,
-    ksid: string,
-    yjrq: string,
-    yjsj: string,
-    ksph: string,
-  ): Promise<Answer> {
+  static getBookingFromFun({ sfh, jlid, yjxm, ksid, yjrq, yjsj, ksph }: BookingFields): Promise<Answer> {
     return request(Api.getBookingFromUrl, { sfh, jlid, yjxm, ksid, yjrq, yjsj, ksph });
   }
   static getTeachAppraiseFun(sfh: string, jlid: string, page: number): Promise<Answer> {
@@ -272,22 +394,34 @@ export class HttpUtils {
   static getTeachAddressFun(sfh: string): Promise<Answer> {
     return request(Api.getTeachAddressUrl, { sfh });
   }
-  static bookResOrderFun(sfh: string, ddid: string, jsdd: string, ly: string, yjje: string): Promise<Answer> {
+  static bookResOrderFun({
+    sfh,
+    ddid,
+    jsdd,
+    ly,
+    yjje,
+  }: {
+    sfh: string;
+    ddid: string;
+    jsdd: string;
+    ly: string;
+    yjje: string;
+  }): Promise<Answer> {
     return request(Api.bookResOrderUrl, { sfh, ddid, yjje, jsdd, ly });
   }
-  static submintBookFun(
-    sfh: string,
-    jlid: string,
-    yjxm: string,
-    yjje: string,
-    yjksid: string,
-    yjrq: string,
-    yjsj: string,
-    ksph: string,
-    xldd: string,
-    jsdd: string,
-    ly: string,
-  ): Promise<Answer> {
+  static submintBookFun({
+    sfh,
+    jlid,
+    yjxm,
+    yjje,
+    yjksid,
+    yjrq,
+    yjsj,
+    ksph,
+    xldd,
+    jsdd,
+    ly,
+  }: SubmitBookFields): Promise<Answer> {
     return request(Api.submintBookUrl, { sfh, jlid, yjxm, yjje, yjksid, yjrq, yjsj, ksph, xldd, jsdd, ly });
   }
 

@@ -48,3 +48,18 @@ export function textForm(value: JsonValue | undefined): string {
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   return JSON.stringify(value, (_key, v: unknown) => (typeof v === 'bigint' ? Number(v) : v));
 }
+
+/**
+ * The value under `key` of raw answer `data` that no record reads (e.g. a flag such as "ists"), as a
+ * number or a text: integers and floats both as numbers (an integer too large to keep exactly as its
+ * decimal text), texts as they are. Absent, null, flags, lists and objects give undefined, as does `data`
+ * that is not an object.
+ */
+export function rawField(data: JsonValue | undefined, key: string): number | string | undefined {
+  if (!isJsonObject(data) || !Object.hasOwn(data, key)) return undefined;
+  const value = data[key];
+  if (typeof value === 'string' || typeof value === 'number') return value;
+  if (typeof value !== 'bigint') return undefined;
+  const exact = value <= BigInt(Number.MAX_SAFE_INTEGER) && value >= BigInt(Number.MIN_SAFE_INTEGER);
+  return exact ? Number(value) : value.toString();
+}

@@ -1,3 +1,4 @@
+import { FakeCrashReporter, setCrashReporter } from '../platform/crash_reporter';
 import { FakeLocalStoreFiles, setLocalStoreFiles } from '../platform/local_store';
 import { FakePreferencesBackend, setPreferencesBackend } from '../platform/preferences';
 import { FakeSecureStorage, setSecureStorage } from '../platform/secure_storage';
@@ -54,6 +55,7 @@ afterAll(() => {
   setPreferencesBackend(undefined);
   setLocalStoreFiles(undefined);
   setSecureStorage(undefined);
+  setCrashReporter(undefined);
 });
 
 it('names every key of the device', () => {
@@ -131,6 +133,33 @@ it('before init reads give nothing and writes and clears do nothing', async () =
   await StorageManager.init();
   expect(readPref(PrefKeys.sfh)).toBe('stored');
   expect(readLocal(LocalKeys.username)).toBe('stored');
+});
+
+it('a start whose stores cannot be read runs on defaults and leaves the stored keys in place', async () => {
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  const reporter = new FakeCrashReporter();
+  setCrashReporter(reporter);
+  const stored = { promptDate: '2024-05-01', username: '13800000000', authorizationStatus: 'true' };
+  useDevice({ sfh: 'key-1', studentId: '7' }, stored);
+  files.failReads = true;
+  prefsBackend.failLoads = true;
+
+  await StorageManager.init();
+  expect(readConsent()).toBe(false);
+  expect(readPref(PrefKeys.sfh)).toBeUndefined();
+  expect(reporter.reports()).toHaveLength(2);
+
+  // The sign-in page's first writes: the consent, then a sign-in.
+  await expect(writeConsent(true)).resolves.toBe(false);
+  await expect(writeLocal(LocalKeys.username, '13900000000')).resolves.toBe(false);
+  await expect(writePref(PrefKeys.sfh, 'key-2')).resolves.toBe(false);
+  expect(readLocal(LocalKeys.username)).toBe('13900000000');
+
+  files.failReads = false;
+  prefsBackend.failLoads = false;
+  await restart();
+  expect(JSON.parse(files.files.get(LOCAL_STORE_NAME) ?? '')).toEqual(stored);
+  expect(Object.fromEntries(prefsBackend.values)).toEqual({ sfh: 'key-1', studentId: '7' });
 });
 
 describe('clearing rules', () => {

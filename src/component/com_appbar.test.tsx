@@ -1,29 +1,18 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { DEMO_ACCOUNT } from '../../gateway/fixtures';
 import { logicCom } from '../logic/common_logic';
 import { logicTab } from '../logic/tab_logic';
-import { AdModel, ShortcutModel } from '../model/common_model';
 import { devLog } from '../platform/dev_log';
 import { FakePermissions, setPermissions } from '../platform/permissions';
 import { FakeWeChat, setWeChat } from '../platform/wechat';
-import { defineHandler } from '../routers/handlers';
+import { defineHandler, RouteTable } from '../routers/route_table';
 import { NavigatorHost, appNav } from '../routers/navigator';
-import { RouteTable } from '../routers/routes';
 import { settings } from '../settings';
-import { replies, setupGateway } from '../test/gateway_server';
-import {
-  ComDrawerAppbar,
-  ComNormalAppbar,
-  DrawerContext,
-  getAd,
-  getShortcut,
-  showBottomDialog,
-  type BottomDialogItem,
-} from './com_appbar';
-import { showToast } from './toast';
+import { setupGateway } from '../test/gateway_server';
+import { ComDrawerAppbar, ComNormalAppbar, DrawerContext } from './com_appbar';
 
 vi.mock('../platform/dev_log', () => ({ devLog: vi.fn() }));
-vi.mock('./toast', () => ({ showToast: vi.fn() }));
 
 const gateway = setupGateway();
 
@@ -58,7 +47,7 @@ beforeAll(() => Promise.all(Object.values(handlers).map((handler) => handler.loa
 /** The home page with `bar` on a page pushed above it. */
 async function showBar(bar: ReactNode) {
   barUnderTest = bar;
-  render(<NavigatorHost initialRoute="/home" router={router()} />);
+  render(<NavigatorHost initialRoute="/home" routes={router()} />);
   await screen.findByText('home page');
   act(() => void appNav.push('/bar'));
   expect(paths()).toEqual(['/home', '/bar']);
@@ -73,7 +62,6 @@ beforeEach(() => {
   weChat = new FakeWeChat();
   setWeChat(weChat);
   vi.mocked(devLog).mockClear();
-  vi.mocked(showToast).mockClear();
   logicTab.setAdList([]);
   logicTab.setShortcutList([]);
 });
@@ -132,112 +120,10 @@ describe('ComNormalAppbar', () => {
   });
 });
 
-describe('getAd and getShortcut', () => {
-  const loaders = [
-    {
-      name: 'getAd',
-      op: 'ViRazE30.SyApi.Get_gggl',
-      load: getAd,
-      list: () => logicTab.adList,
-      keep: () => logicTab.setAdList([AdModel.fromJson({ id: '9', ggtp: 'old.png', ggdz: '', ggbt: '旧' })]),
-      logPrefix: '广告列表：',
-      fields: { sfh: 'demo-key', jd: '113.5', wd: '34.8' },
-    },
-    {
-      name: 'getShortcut',
-      op: 'ViRazE30.SyApi.Get_kjfs',
-      load: getShortcut,
-      list: () => logicTab.shortcutList,
-      keep: () =>
-        logicTab.setShortcutList([
-          ShortcutModel.fromJson({ id: '9', kjdz: 'old', kjbt: '旧', kjtp: 'old.png', kjms: '' }),
-        ]),
-      logPrefix: '',
-      fields: { sfh: 'demo-key' },
-    },
-  ];
-
-  beforeEach(() => {
-    logicCom.setSfh('demo-key');
-    logicCom.setLongitude('113.5');
-    logicCom.setLatitude('34.8');
-  });
-
-  afterEach(() => {
-    logicCom.setSfh('');
-    logicCom.setLongitude('');
-    logicCom.setLatitude('');
-  });
-
-  it.each(loaders)('$name replaces the list with the answer', async ({ op, load, list, keep, fields }) => {
-    keep();
-    const [old] = list();
-    await load();
-    expect(gateway.lastCall()).toMatchObject({ operation: op, body: fields });
-    expect(list().length).toBeGreaterThan(1);
-    expect(list()).not.toContain(old);
-  });
-
-  const good = {
-    id: '1',
-    ggtp: 'a.png',
-    ggdz: 'allInstructor',
-    ggbt: '找教练',
-    kjdz: 'a',
-    kjbt: 'b',
-    kjtp: 'c',
-  };
-  const answer = (data: unknown) =>
-    replies.rawJson(JSON.stringify({ ret: 200, data: { err: '0', msg: '', data } }));
-
-  it.each(
-    loaders.flatMap((loader) => [
-      {
-        ...loader,
-        bad: 'a second element that is not an object',
-        reply: answer([good, 'broken']),
-        says: 'field "[1]"',
-      },
-      {
-        ...loader,
-        bad: 'data that is not a list',
-        reply: answer({ items: [good] }),
-        says: 'expected a list',
-      },
-    ]),
-  )(
-    '$name keeps the previous list after $bad, with a debug line',
-    async ({ op, load, list, keep, reply, logPrefix, says }) => {
-      keep();
-      const before = list();
-      gateway.override(op, reply);
-      await load();
-      expect(list()).toBe(before);
-      expect(devLog).toHaveBeenCalledTimes(1);
-      const line = String(vi.mocked(devLog).mock.calls[0][0]);
-      expect(line.startsWith(logPrefix + 'Bad answer')).toBe(true);
-      expect(line).toContain(says);
-    },
-  );
-
-  it.each(
-    loaders.flatMap((loader) => [
-      { ...loader, bad: 'a refusal', reply: replies.refusal('暂无数据'), toasts: 0 },
-      // The request layer's own message only.
-      { ...loader, bad: 'a transport failure', reply: replies.networkError(), toasts: 1 },
-    ]),
-  )('$name keeps the previous list silently after $bad', async ({ op, load, list, keep, reply, toasts }) => {
-    keep();
-    const before = list();
-    gateway.override(op, reply);
-    await load();
-    expect(list()).toBe(before);
-    expect(devLog).not.toHaveBeenCalled();
-    expect(showToast).toHaveBeenCalledTimes(toasts);
-  });
-});
-
 describe('ComDrawerAppbar', () => {
+  beforeEach(() => logicCom.setSfh(DEMO_ACCOUNT.sfh));
+  afterEach(() => logicCom.setSfh(''));
+
   function DrawerHost({ openDrawer }: { openDrawer: () => void }) {
     return (
       <DrawerContext.Provider value={{ openDrawer }}>
@@ -395,72 +281,5 @@ describe('ComDrawerAppbar', () => {
       await act(() => vi.advanceTimersByTimeAsync(5000));
       expect(steps).toHaveLength(3);
     });
-  });
-});
-
-describe('showBottomDialog', () => {
-  async function showHome() {
-    // A history step that an earlier test's navigator started lands first, not on this one.
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    render(<NavigatorHost initialRoute="/home" router={router()} />);
-    await screen.findByText('home page');
-  }
-
-  it('returns at once for an empty list and shows nothing', async () => {
-    await showHome();
-    const onSelect = vi.fn();
-    await act(() => showBottomDialog([], onSelect));
-    expect(paths()).toEqual(['/home']);
-    expect(onSelect).not.toHaveBeenCalled();
-  });
-
-  it('leaves out items without a title or a type; a row hands its type and closes', async () => {
-    await showHome();
-    const items: BottomDialogItem[] = [
-      { title: '第一', type: 'one' },
-      { title: '无类型' },
-      { type: 'untitled' },
-      { title: '第二', type: 'two' },
-    ];
-    const onSelect = vi.fn();
-    let done!: Promise<void>;
-    act(() => {
-      done = showBottomDialog(items, onSelect);
-    });
-    const rows = screen.getAllByRole('button').filter((button) => button.textContent !== '');
-    expect(rows.map((row) => row.textContent)).toEqual(['第一', '第二']);
-
-    fireEvent.click(screen.getByRole('button', { name: '第二' }));
-    await act(() => done);
-    expect(onSelect).toHaveBeenCalledTimes(1);
-    expect(onSelect).toHaveBeenCalledWith('two');
-    expect(screen.queryByRole('button', { name: '第一' })).toBeNull();
-    expect(paths()).toEqual(['/home']);
-  });
-
-  it.each([
-    ['the header', () => fireEvent.click(screen.getByRole('button', { name: '收起' }))],
-    [
-      'the back key',
-      async () => {
-        await act(async () => {
-          window.history.back();
-          await new Promise((resolve) => setTimeout(resolve, 20));
-        });
-      },
-    ],
-  ])('%s closes the sheet without a selection', async (_case, closeIt) => {
-    await showHome();
-    const onSelect = vi.fn();
-    let done!: Promise<void>;
-    act(() => {
-      done = showBottomDialog([{ title: '第一', type: 'one' }], onSelect);
-    });
-    screen.getByRole('button', { name: '第一' });
-    await closeIt();
-    await act(() => done);
-    expect(screen.queryByRole('button', { name: '第一' })).toBeNull();
-    expect(onSelect).not.toHaveBeenCalled();
-    expect(paths()).toEqual(['/home']);
   });
 });

@@ -1,25 +1,20 @@
-// The two top bars of the app's screens, the drawer's loaders and the bottom sheet the drawer bar uses.
-import { Dialog, Popup } from 'antd-mobile';
-import { createContext, useContext, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { HttpUtils } from '../api/http_utils';
-import { logicCom } from '../logic/common_logic';
-import { logicTab } from '../logic/tab_logic';
-import { AdModel, ShortcutModel } from '../model/common_model';
-import { listOf } from '../model/convert';
+// The two top bars of the app's screens.
+import { Dialog } from 'antd-mobile';
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { getAd, getShortcut } from '../loaders/drawer';
 import { devLog } from '../platform/dev_log';
 import { permissions } from '../platform/permissions';
 import { weChat } from '../platform/wechat';
 import { appNav } from '../routers/navigator';
 import { settings } from '../settings';
+import { showBottomDialog } from './bottom_dialog';
 import { PublicMethods, registerApi } from './public_methods';
 import { useLongPress } from './use_long_press';
 import backImage from '../assets/images/component/back.png';
 import logoImage from '../assets/images/component/logo.png';
 import scanImage from '../assets/images/component/scan.png';
 import userImage from '../assets/images/component/user.png';
-import selectDownImage from '../assets/images/home/selectdown.svg';
 import appIconImage from '../assets/images/index/icon.png';
-import './theme.css';
 import styles from './com_appbar.module.css';
 
 /** The route of the QR-code scanner. */
@@ -213,99 +208,4 @@ export function ComDrawerAppbar() {
       </div>
     </header>
   );
-}
-
-/** One row of the bottom sheet: "title" is its label, "type" what the selection callback receives. */
-export type BottomDialogItem = Readonly<Record<string, string | undefined>>;
-
-interface SheetRow {
-  title: string;
-  type: string;
-}
-
-function BottomSheet({
-  rows,
-  onSelect,
-  close,
-}: {
-  rows: readonly SheetRow[];
-  onSelect: (type: string) => void;
-  close: () => void;
-}) {
-  const choose = (type: string) => {
-    try {
-      onSelect(type);
-    } finally {
-      close();
-    }
-  };
-  const listStyle = { '--sheet-rows': String(Math.max(rows.length, 1)) } as CSSProperties;
-  return (
-    <Popup visible getContainer={null} onMaskClick={close} bodyClassName={styles.sheet}>
-      <button type="button" className={styles.sheetHeader} aria-label="收起" onClick={close}>
-        <img src={selectDownImage} alt="" draggable={false} />
-      </button>
-      <div className={styles.sheetList} style={listStyle}>
-        {rows.map((row, index) => (
-          <button key={index} type="button" className={styles.sheetRow} onClick={() => choose(row.type)}>
-            {row.title}
-          </button>
-        ))}
-      </div>
-    </Popup>
-  );
-}
-
-/**
- * Shows a bottom sheet with one row per item and completes when it closes. A tapped row hands its
- * "type" to `onSelect`, then the sheet closes; the header, a tap outside and the back key close it
- * without a selection. Items without a "title" or a "type" are left out; an empty list shows nothing.
- */
-export async function showBottomDialog(
-  items: readonly BottomDialogItem[],
-  onSelect: (type: string) => void,
-): Promise<void> {
-  if (items.length === 0) return;
-  const rows: SheetRow[] = [];
-  for (const { title, type } of items) {
-    if (typeof title === 'string' && typeof type === 'string') rows.push({ title, type });
-  }
-  await appNav.showOverlay<void>((close) => (
-    <BottomSheet rows={rows} onSelect={onSelect} close={() => close()} />
-  ));
-}
-
-const AD_LIST = listOf(AdModel);
-const SHORTCUT_LIST = listOf(ShortcutModel);
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-/** Loads the drawer's advertisements; the list is replaced only when every element reads. */
-export async function getAd(): Promise<void> {
-  const res = await HttpUtils.getAdFun(logicCom.sfh, logicCom.longitude, logicCom.latitude);
-  if (res.ret !== '0') return;
-  let list: AdModel[];
-  try {
-    list = AD_LIST.convert(res.data);
-  } catch (error) {
-    devLog('广告列表：' + errorText(error));
-    return;
-  }
-  logicTab.setAdList(list);
-}
-
-/** Loads the drawer's shortcuts; the list is replaced only when every element reads. */
-export async function getShortcut(): Promise<void> {
-  const res = await HttpUtils.getShortcutFun(logicCom.sfh);
-  if (res.ret !== '0') return;
-  let list: ShortcutModel[];
-  try {
-    list = SHORTCUT_LIST.convert(res.data);
-  } catch (error) {
-    devLog(errorText(error));
-    return;
-  }
-  logicTab.setShortcutList(list);
 }

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { defineHandler } from '../routers/handlers';
+import { defineHandler, RouteTable } from '../routers/route_table';
 import { NavigatorHost, appNav } from '../routers/navigator';
-import { RouteTable } from '../routers/routes';
 import { comShowCustomSizeDialog } from './com_show_custom_size_dialog';
 
 const pageHandler = (label: string) =>
@@ -30,7 +29,7 @@ beforeAll(() => Promise.all(Object.values(handlers).map((handler) => handler.loa
 
 // The sign page on the list page, as a page that shows a result and then moves on would be.
 async function showSignPage() {
-  render(<NavigatorHost initialRoute="/list" router={router()} />);
+  render(<NavigatorHost initialRoute="/list" routes={router()} />);
   await screen.findByText('list page');
   vi.useFakeTimers();
   act(() => void appNav.push('/sign'));

@@ -1,6 +1,5 @@
 import { useEffect, type MouseEvent, type ReactNode } from 'react';
 import { appNav, useBackGuard } from '../routers/navigator';
-import './theme.css';
 import styles from './com_show_custom_size_dialog.module.css';
 
 const SHOWN_MS = 1000;

@@ -1,4 +1,3 @@
-import './theme.css';
 import styles from './com_text_flash.module.css';
 
 /** The loading placeholder pages show as their body until their first data has arrived. */

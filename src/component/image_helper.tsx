@@ -2,7 +2,6 @@ import { PictureWrongOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { settings } from '../settings';
 import { imageCache } from './image_cache';
-import './theme.css';
 import styles from './image_helper.module.css';
 
 /** How a picture fills its box. */

@@ -224,13 +224,21 @@ export class TeachOrderModel extends record({
   bjdxq: listOf(BjdModel),
 }) {}
 
+const quotationLineList = listOf(BjdModel, { emptyWhenAbsent: true, emptyWhenNull: true });
+
 /**
- * The quotation sheet, assembled by the booking form and the order detail. Their quotation lines may be
- * handed over as records or as JSON objects; either way each line is read as a `BjdModel`.
+ * The quotation sheet, assembled by the booking form and the order detail. A list of `BjdModel` records
+ * is kept as the very list handed over; lines handed over as JSON objects are read into records.
  */
 export class QuotationModel extends record({
   orderId: text(),
-  bjdxq: listOf(BjdModel, { emptyWhenAbsent: true, emptyWhenNull: true }),
+  bjdxq: conversion<BjdModel[]>(
+    (value) =>
+      Array.isArray(value) && value.every((line) => line instanceof BjdModel)
+        ? (value as unknown as BjdModel[])
+        : quotationLineList.convert(value),
+    quotationLineList.empty,
+  ),
   realPrice: text(),
 }) {}
 

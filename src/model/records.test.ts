@@ -304,6 +304,23 @@ describe('record parses', () => {
     expect(sheet).toEqual({ orderId: 'd1', bjdxq: [{ xm: 'a', rq: 'b', jg: '1.5' }], realPrice: '9' });
     expect(sheet.bjdxq[0]).toBeInstanceOf(BjdModel);
   });
+
+  it('keeps the very list of quotation records it is given', () => {
+    const lines = [
+      new BjdModel({ xm: 'a', rq: 'b', jg: '1.5' }),
+      new BjdModel({ xm: 'c', rq: 'd', jg: '2' }),
+    ];
+    const sheet = QuotationModel.fromJson({ orderId: 'd1', bjdxq: lines } as unknown as JsonValue);
+    expect(sheet.bjdxq).toBe(lines);
+    lines.push(new BjdModel({ xm: 'e', rq: 'f', jg: '3' }));
+    expect(sheet.bjdxq.map((line) => line.xm)).toEqual(['a', 'c', 'e']);
+  });
+
+  it('reads quotation lines handed over as JSON objects into records', () => {
+    const sheet = QuotationModel.fromJson(json('{"bjdxq": [{"xm": "a", "jg": 1.5}]}'));
+    expect(sheet.bjdxq).toEqual([{ xm: 'a', rq: 'null', jg: '1.5' }]);
+    expect(sheet.bjdxq[0]).toBeInstanceOf(BjdModel);
+  });
 });
 
 describe('ActivityPrizeModel.fromActivities', () => {

@@ -2,8 +2,7 @@
 // stand-in gateway or cancels it, and answers with the SDK's result statuses.
 import { Button, Popup } from 'antd-mobile';
 import { useRef, useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import '../component/theme.css';
+import { mountSheet } from '../component/mount_sheet';
 import styles from './cashier_sheet.module.css';
 import type { PayResult } from './payment';
 
@@ -115,23 +114,17 @@ export function showCashier(orderText: string): Promise<PayResult> {
   if (open) return Promise.resolve({ resultStatus: PAY_STATUS.duplicate, memo: '重复请求' });
   open = true;
   return new Promise((resolve) => {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    const root = createRoot(host);
     const answer = (result: PayResult) => {
       open = false;
       resolve(result);
     };
-    root.render(
+    mountSheet((unmount) => (
       <CashierSheet
         summary={orderSummary(orderText)}
         onPay={async () => answer(await confirmWithGateway(orderText))}
         onCancel={() => answer({ resultStatus: PAY_STATUS.cancelled, memo: '用户中途取消' })}
-        onClosed={() => {
-          root.unmount();
-          host.remove();
-        }}
-      />,
-    );
+        onClosed={unmount}
+      />
+    ));
   });
 }

@@ -6,6 +6,8 @@ export interface IdbStore {
   /** Stores `value` only when `key` is still free; false when it was already taken. */
   add(key: string, value: unknown): Promise<boolean>;
   delete(key: string): Promise<void>;
+  /** Removes every record of the store. */
+  clear(): Promise<void>;
 }
 
 function requestResult<T>(request: IDBRequest<T>): Promise<T> {
@@ -73,5 +75,6 @@ export function idbStore(dbName: string, storeName: string): IdbStore {
       }
     },
     delete: (key) => write((store) => store.delete(key)),
+    clear: () => write((store) => store.clear()),
   };
 }

@@ -2,9 +2,8 @@
 // number, asks for the terms to be ticked, and answers with the SDK's event for a token or a close.
 import { Toast } from 'antd-mobile';
 import { useRef, useState, type CSSProperties } from 'react';
-import { createRoot } from 'react-dom/client';
+import { mountSheet } from '../component/mount_sheet';
 import type { JverifyAuthScreen, JverifyEvent } from './jverify';
-import '../component/theme.css';
 import styles from './jverify_sheet.module.css';
 
 export interface JverifySheetOptions {
@@ -135,7 +134,7 @@ function JverifySheet({ options, onResult }: SheetProps) {
             left: screen.privacyOffsetX,
             right: screen.privacyOffsetX,
             fontSize: screen.privacyTextSize,
-            textAlign: screen.privacyTextCentred ? 'center' : 'left',
+            justifyContent: screen.privacyTextCentred ? 'center' : 'flex-start',
           }}
         >
           <input
@@ -173,19 +172,16 @@ export function showJverifySheet(options: JverifySheetOptions): Promise<JverifyE
   if (open) return Promise.resolve({ ...options.cancelled, code: 6003, message: '重复请求' });
   open = true;
   return new Promise((resolve) => {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    const root = createRoot(host);
-    const onResult = (event: JverifyEvent) => {
-      // The screen closes itself once the result is known.
-      open = false;
-      resolve(event);
-      // Not from inside the sheet's own event handler.
-      setTimeout(() => {
-        root.unmount();
-        host.remove();
-      }, 0);
-    };
-    root.render(<JverifySheet options={options} onResult={onResult} />);
+    mountSheet((unmount) => (
+      <JverifySheet
+        options={options}
+        onResult={(event) => {
+          // The screen closes itself once the result is known.
+          open = false;
+          resolve(event);
+          unmount();
+        }}
+      />
+    ));
   });
 }

@@ -1,4 +1,5 @@
 import { IDBFactory } from 'fake-indexeddb';
+import { FakeCrashReporter, setCrashReporter } from './crash_reporter';
 import {
   FakeLocalStoreFiles,
   nativeLocalStoreFiles,
@@ -7,6 +8,7 @@ import {
   setLocalStoreFiles,
   webLocalStoreFiles,
   type CapacitorFilesystemPlugin,
+  type LocalStore,
   type LocalStoreFiles,
 } from './local_store';
 
@@ -110,6 +112,85 @@ describe('opening a store whose file is not a JSON object', () => {
     const store = await openLocalStoreOn('store', files);
     expect(store.getItem('username')).toBeUndefined();
   });
+
+  it('leaves unreadable content alone when it cannot be kept aside', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const files = new FakeLocalStoreFiles({ store: '[1]' });
+    const write = files.write.bind(files);
+    files.write = vi.fn((name: string, text: string) =>
+      name === 'store' ? write(name, text) : Promise.reject(new Error('disk full')),
+    );
+
+    const store = await openLocalStoreOn('store', files);
+    await expect(store.setItem('username', 'u')).resolves.toBe(false);
+    expect([...files.files]).toEqual([['store', '[1]']]);
+  });
+});
+
+describe('a store whose file cannot be read', () => {
+  const saved = { username: '13800000000', promptDate: '2024-05-01', authorizationStatus: 'true' };
+  let reporter: FakeCrashReporter;
+
+  beforeEach(() => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    reporter = new FakeCrashReporter();
+    setCrashReporter(reporter);
+  });
+  afterEach(() => setCrashReporter(undefined));
+
+  async function openUnreadable() {
+    const files = new FakeLocalStoreFiles({ store: JSON.stringify(saved) });
+    files.failReads = true;
+    const store = await openLocalStoreOn('store', files);
+    return { files, store };
+  }
+
+  it('runs on no items in memory, reports the failure and writes nothing over the file', async () => {
+    const { files, store } = await openUnreadable();
+    expect(reporter.reports()).toEqual([expect.objectContaining({ message: 'Error: fake read failure' })]);
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('"store"'), expect.any(Error));
+
+    const writes = await Promise.all([
+      store.setItem('authorizationStatus', 'false'),
+      store.removeItem('promptDate'),
+      store.clear(),
+      store.setItem('username', '13900000000'),
+    ]);
+    expect(writes).toEqual([false, false, false, false]);
+    expect(store.getItem('username')).toBe('13900000000');
+    expect([...files.files]).toEqual([['store', JSON.stringify(saved)]]);
+  });
+
+  it.each<[string, (store: LocalStore) => Promise<boolean>[], Record<string, string>]>([
+    [
+      'a change',
+      (store) => [store.setItem('authorizationStatus', 'false')],
+      { ...saved, authorizationStatus: 'false' },
+    ],
+    [
+      'a removal and a change',
+      (store) => [store.removeItem('promptDate'), store.setItem('username', '139')],
+      { username: '139', authorizationStatus: 'true' },
+    ],
+    [
+      'a clearing and a change after it',
+      (store) => [store.clear(), store.setItem('promptDate', '2025-01-01')],
+      { promptDate: '2025-01-01' },
+    ],
+  ])(
+    'once the file reads again, lays the run’s changes over its items: %s',
+    async (_label, changes, expected) => {
+      const { files, store } = await openUnreadable();
+      await Promise.all(changes(store));
+      files.failReads = false;
+
+      await expect(store.setItem('recovered', 'yes')).resolves.toBe(true);
+
+      expect(JSON.parse(files.files.get('store') ?? '')).toEqual({ ...expected, recovered: 'yes' });
+      for (const [key, value] of Object.entries(expected)) expect(store.getItem(key)).toBe(value);
+      expect((await openLocalStoreOn('store', files)).getItem('promptDate')).toBe(expected.promptDate);
+    },
+  );
 });
 
 describe('local store items', () => {
@@ -148,6 +229,9 @@ describe('openLocalStore', () => {
 });
 
 describe('nativeLocalStoreFiles', () => {
+  beforeEach(() => setCrashReporter(new FakeCrashReporter()));
+  afterEach(() => setCrashReporter(undefined));
+
   function fakeFilesystem(initial: Record<string, string> = {}) {
     const disk = new Map(Object.entries(initial));
     const calls: unknown[] = [];
@@ -169,6 +253,29 @@ describe('nativeLocalStoreFiles', () => {
     };
     return { fs, disk, calls };
   }
+
+  it.each([
+    [
+      'the phone’s code',
+      Object.assign(new Error("'stat' failed because file does not exist."), { code: 'OS-PLUG-FILE-0008' }),
+    ],
+    ['the web’s message', new Error('File does not exist.')],
+  ])('counts a stat failure with %s as no store yet', async (_label, failure) => {
+    const { fs, disk } = fakeFilesystem();
+    fs.stat = () => Promise.reject(failure);
+    await openLocalStoreOn('app_store', nativeLocalStoreFiles(fs));
+    expect(disk.get('app_store')).toBe('{}');
+  });
+
+  it('takes any other stat failure as a failed read and writes nothing over the file', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { fs, disk } = fakeFilesystem({ app_store: '{"username":"1380"}' });
+    fs.stat = () => Promise.reject(Object.assign(new Error('I/O error'), { code: 'OS-PLUG-FILE-0013' }));
+
+    const store = await openLocalStoreOn('app_store', nativeLocalStoreFiles(fs));
+    await expect(store.setItem('promptDate', '2024-01-01')).resolves.toBe(false);
+    expect(disk.get('app_store')).toBe('{"username":"1380"}');
+  });
 
   it('treats a missing file as no store yet and writes UTF-8 text into the app data directory', async () => {
     const { fs, disk, calls } = fakeFilesystem();

@@ -3,6 +3,7 @@
 // whole file, one write after another in the order the changes were made.
 import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { crashReporter } from './crash_reporter';
 import { idbStore, type IdbStore } from './idb';
 import { persist, WriteQueue } from './write_queue';
 
@@ -46,10 +47,13 @@ export function nativeLocalStoreFiles(fs: CapacitorFilesystemPlugin = Filesystem
   const where = { directory: Directory.Data };
   return {
     read: async (name) => {
-      // Only a missing file means "no store yet"; a failing read of an existing file is an error.
+      // Only a missing file means "no store yet"; any other failure, of the stat or of the read, is an error.
       const exists = await fs.stat({ path: name, ...where }).then(
         () => true,
-        () => false,
+        (error: unknown) => {
+          if (isMissingFile(error)) return false;
+          throw error;
+        },
       );
       if (!exists) return undefined;
       const { data } = await fs.readFile({ path: name, encoding: Encoding.UTF8, ...where });
@@ -59,6 +63,12 @@ export function nativeLocalStoreFiles(fs: CapacitorFilesystemPlugin = Filesystem
       await fs.writeFile({ path: name, data: text, encoding: Encoding.UTF8, recursive: true, ...where });
     },
   };
+}
+
+/** The filesystem plugin's "no such file": code OS-PLUG-FILE-0008 on the phone, a message on the web. */
+function isMissingFile(error: unknown): boolean {
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  return code === 'OS-PLUG-FILE-0008' || (typeof message === 'string' && /does not exist/i.test(message));
 }
 
 /** In-memory files for tests; `writeDelay` can slow chosen writes to expose ordering faults. */
@@ -95,14 +105,61 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+function reportFailure(message: string, error: unknown): void {
+  console.warn(message, error);
+  crashReporter().report(error, 'error');
+}
+
+type Change =
+  { kind: 'set'; key: string; value: string } | { kind: 'remove'; key: string } | { kind: 'clear' };
+
+function apply(items: Map<string, unknown>, change: Change): void {
+  if (change.kind === 'set') items.set(change.key, change.value);
+  else if (change.kind === 'remove') items.delete(change.key);
+  else items.clear();
+}
+
+/**
+ * Reads the store's items from its file; `held` tells whether it held a JSON object. A missing or empty
+ * file gives none. Content that is not a JSON object is copied aside to "<name>.unreadable-<time>" first
+ * and gives none. Throws when the file cannot be read, or when unreadable content could not be kept
+ * aside, so that nothing is written over it.
+ */
+async function readItems(
+  name: string,
+  files: LocalStoreFiles,
+): Promise<{ items: Map<string, unknown>; held: boolean }> {
+  const text = await files.read(name);
+  if (text === undefined || text.trim() === '') return { items: new Map(), held: false };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    parsed = undefined;
+  }
+  if (isPlainObject(parsed)) return { items: new Map(Object.entries(parsed)), held: true };
+  const aside = `${name}.unreadable-${Date.now()}`;
+  await files.write(aside, text);
+  console.warn(`Local store "${name}" held no JSON object; its content was kept as "${aside}"`);
+  return { items: new Map(), held: false };
+}
+
 class FileLocalStore implements LocalStore {
   private readonly queue = new WriteQueue();
+  /**
+   * Changes made since a read of the file failed; undefined once the file has been read. While they are
+   * kept, the file is never written: each write first tries the read again and lays these over it.
+   */
+  private unread: Change[] | undefined;
 
   constructor(
     readonly name: string,
     private readonly files: LocalStoreFiles,
     private readonly items: Map<string, unknown>,
-  ) {}
+    read: boolean,
+  ) {
+    if (!read) this.unread = [];
+  }
 
   getItem(key: string): string | undefined {
     const value = this.items.get(key);
@@ -110,26 +167,44 @@ class FileLocalStore implements LocalStore {
   }
 
   setItem(key: string, value: string): Promise<boolean> {
-    this.items.set(key, value);
-    return this.save(`"${key}"`);
+    return this.change({ kind: 'set', key, value }, `"${key}"`);
   }
 
   removeItem(key: string): Promise<boolean> {
-    this.items.delete(key);
-    return this.save(`removal of "${key}"`);
+    return this.change({ kind: 'remove', key }, `removal of "${key}"`);
   }
 
   clear(): Promise<boolean> {
-    this.items.clear();
-    return this.save('clearing');
+    return this.change({ kind: 'clear' }, 'clearing');
   }
 
-  private save(what: string): Promise<boolean> {
-    // Encoded now, so each queued write carries the state right after its own change.
-    const text = JSON.stringify(Object.fromEntries(this.items));
-    return persist(this.queue, `${what} in local store "${this.name}"`, () =>
-      this.files.write(this.name, text),
-    );
+  private change(change: Change, what: string): Promise<boolean> {
+    apply(this.items, change);
+    const description = `${what} in local store "${this.name}"`;
+    if (!this.unread) {
+      // Encoded now, so each queued write carries the state right after its own change.
+      const text = this.encode();
+      return persist(this.queue, description, () => this.files.write(this.name, text));
+    }
+    this.unread.push(change);
+    return persist(this.queue, description, async () => {
+      await this.readBeforeWriting();
+      await this.files.write(this.name, this.encode());
+    });
+  }
+
+  /** Once the file reads, its items with this run's changes laid over them become the store's items. */
+  private async readBeforeWriting(): Promise<void> {
+    if (!this.unread) return;
+    const { items } = await readItems(this.name, this.files);
+    for (const change of this.unread) apply(items, change);
+    this.unread = undefined;
+    this.items.clear();
+    for (const [key, value] of items) this.items.set(key, value);
+  }
+
+  private encode(): string {
+    return JSON.stringify(Object.fromEntries(this.items));
   }
 }
 
@@ -137,42 +212,29 @@ class FileLocalStore implements LocalStore {
  * Opens the store `name` over `files` and resolves once its items are loaded.
  * A missing or empty file becomes an empty object. Content that is not a JSON
  * object is copied aside to "<name>.unreadable-<time>" and the store starts empty,
- * so a damaged file costs its items but never the start-up.
+ * so a damaged file costs its items but never the start-up. A file that cannot be
+ * read at all is reported and left alone: the store runs on no items in memory and
+ * writes nothing until a later read of the file succeeds.
  */
 export async function openLocalStoreOn(name: string, files: LocalStoreFiles): Promise<LocalStore> {
-  let text: string | undefined;
+  let read: Awaited<ReturnType<typeof readItems>>;
   try {
-    text = await files.read(name);
+    read = await readItems(name, files);
   } catch (error) {
-    console.warn(`Could not read local store "${name}"; starting empty`, error);
-    return new FileLocalStore(name, files, new Map());
+    reportFailure(
+      `Could not read local store "${name}"; running without its items, the file is left as it is`,
+      error,
+    );
+    return new FileLocalStore(name, files, new Map(), false);
   }
-
-  let parsed: unknown = undefined;
-  if (text !== undefined && text.trim() !== '') {
+  if (!read.held) {
     try {
-      parsed = JSON.parse(text);
-    } catch {
-      parsed = undefined;
-    }
-    if (!isPlainObject(parsed)) {
-      const aside = `${name}.unreadable-${Date.now()}`;
-      console.warn(`Local store "${name}" held no JSON object; its content was kept as "${aside}"`);
-      try {
-        await files.write(aside, text);
-      } catch (error) {
-        console.warn(`Could not keep the unreadable content of "${name}"`, error);
-      }
+      await files.write(name, '{}');
+    } catch (error) {
+      console.warn(`Could not create local store "${name}"`, error);
     }
   }
-
-  if (isPlainObject(parsed)) return new FileLocalStore(name, files, new Map(Object.entries(parsed)));
-  try {
-    await files.write(name, '{}');
-  } catch (error) {
-    console.warn(`Could not create local store "${name}"`, error);
-  }
-  return new FileLocalStore(name, files, new Map());
+  return new FileLocalStore(name, files, read.items, true);
 }
 
 let files: LocalStoreFiles | undefined;

@@ -1,6 +1,8 @@
 // One location fix, in the call shape of the phone's location SDK: privacy consent, options, start,
-// result callback, stop. A caller that wants a single fix stops on the first result.
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+// result callback, stop. A caller that wants a single fix stops on the first result. Where the SDK's
+// native side is missing, the system's position (WGS-84) is converted as the SDK would report it.
+import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { Geolocation } from '@capacitor/geolocation';
 import { wgs84ToBd09, wgs84ToGcj02, type LngLat } from './coordinates';
 import { devLog } from './dev_log';
 import { platformSlot } from './platform_slot';
@@ -73,14 +75,20 @@ function convert(point: LngLat, type: CoordinateType): LngLat {
   return point;
 }
 
-/** The browser's geolocation, converted from WGS-84; it has no district. */
-export function webLocationService(
-  geolocation: Geolocation | undefined = navigator.geolocation,
-): LocationService {
+/** A running watch of the device's WGS-84 position; resolves to its stop. */
+type PositionWatch = (
+  options: LocationOptions,
+  onPosition: (point: LngLat) => void,
+  onError: (message: string) => void,
+) => Promise<() => void>;
+
+/** A service over a position watch: consent first, one watch while started, converted fixes, no district. */
+function convertingLocationService(watchPositions: PositionWatch): LocationService {
   const listeners = new Set<LocationListener>();
   let consent = false;
   let options = START_UP_LOCATION_OPTIONS;
-  let watch: number | undefined;
+  // Set from the start until the stop, so a stop issued before the watch is running still ends it.
+  let watch: Promise<(() => void) | undefined> | undefined;
   return {
     setPrivacyConsent: async (agreed) => {
       consent = agreed;
@@ -93,26 +101,79 @@ export function webLocationService(
         devLog('Location not started: no privacy consent');
         return;
       }
-      if (!geolocation || watch !== undefined) return;
+      if (watch) return;
       const type = options.coordinateType;
-      watch = geolocation.watchPosition(
-        ({ coords }) => {
-          const fix = convert({ longitude: coords.longitude, latitude: coords.latitude }, type);
+      watch = watchPositions(
+        options,
+        (point) => {
+          const fix = convert(point, type);
           for (const listener of [...listeners]) listener(fix);
         },
-        (error) => devLog('No location fix:', error.message),
-        { enableHighAccuracy: options.highAccuracy, maximumAge: options.scanSpanMs },
-      );
+        (message) => devLog('No location fix:', message),
+      ).catch((error: unknown) => {
+        devLog('Location not started:', error);
+        watch = undefined;
+        return undefined;
+      });
+      await watch;
     },
     onResult: (listener) => {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
     stop: async () => {
-      if (watch !== undefined) geolocation?.clearWatch(watch);
+      const running = watch;
       watch = undefined;
+      (await running)?.();
     },
   };
+}
+
+/** The browser's geolocation, converted from WGS-84; it has no district. */
+export function webLocationService(
+  geolocation: Geolocation | undefined = navigator.geolocation,
+): LocationService {
+  return convertingLocationService(async (options, onPosition, onError) => {
+    if (!geolocation) return () => undefined;
+    const id = geolocation.watchPosition(
+      ({ coords }) => onPosition({ longitude: coords.longitude, latitude: coords.latitude }),
+      (error) => onError(error.message),
+      { enableHighAccuracy: options.highAccuracy, maximumAge: options.scanSpanMs },
+    );
+    return () => geolocation.clearWatch(id);
+  });
+}
+
+/** The subset of the Capacitor geolocation plugin used here. */
+export type GeolocationPlugin = Pick<typeof Geolocation, 'watchPosition' | 'clearWatch'>;
+
+/** The phone's system position through the Capacitor geolocation plugin, converted as in the browser. */
+export function geolocationLocationService(plugin: GeolocationPlugin = Geolocation): LocationService {
+  return convertingLocationService(async (options, onPosition, onError) => {
+    const id = await plugin.watchPosition(
+      {
+        enableHighAccuracy: options.highAccuracy,
+        maximumAge: options.scanSpanMs,
+        minimumUpdateInterval: options.scanSpanMs,
+      },
+      (position, error?: unknown) => {
+        if (position)
+          onPosition({ longitude: position.coords.longitude, latitude: position.coords.latitude });
+        else onError(error instanceof Error ? error.message : String(error));
+      },
+    );
+    return () =>
+      void plugin.clearWatch({ id }).catch((error: unknown) => devLog('Location watch not cleared:', error));
+  });
+}
+
+/** On the phone: the location SDK's plugin when its native side is there, else the system position. */
+export function phoneLocationService(
+  isPluginAvailable: (name: string) => boolean = Capacitor.isPluginAvailable,
+  vendor: () => LocationService = nativeLocationService,
+  system: () => LocationService = geolocationLocationService,
+): LocationService {
+  return isPluginAvailable('Location') ? vendor() : system();
 }
 
 /** A scriptable location service for tests: `emit` delivers a result while started. */
@@ -155,7 +216,7 @@ export class FakeLocationService implements LocationService {
   }
 }
 
-const slot = platformSlot<LocationService>(nativeLocationService, webLocationService);
+const slot = platformSlot<LocationService>(phoneLocationService, webLocationService);
 
 export const locationService = slot.get;
 

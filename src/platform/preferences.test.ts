@@ -1,3 +1,4 @@
+import { FakeCrashReporter, setCrashReporter } from './crash_reporter';
 import {
   CachedPreferences,
   FakePreferencesBackend,
@@ -62,6 +63,68 @@ describe('CachedPreferences', () => {
     const prefs = await CachedPreferences.open(backend);
     expect(prefs.getString('sfh')).toBeUndefined();
   });
+});
+
+describe('CachedPreferences over a backend that could not load', () => {
+  const stored = { sfh: 'key-a', studentId: '7', _bmxx_xm: 'Name' };
+  let reporter: FakeCrashReporter;
+
+  beforeEach(() => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    reporter = new FakeCrashReporter();
+    setCrashReporter(reporter);
+  });
+  afterEach(() => setCrashReporter(undefined));
+
+  async function openUnloaded() {
+    const backend = new FakePreferencesBackend(stored);
+    backend.failLoads = true;
+    const prefs = await CachedPreferences.open(backend);
+    return { backend, prefs };
+  }
+
+  it('reports the failure and persists nothing while it cannot load', async () => {
+    const { backend, prefs } = await openUnloaded();
+    expect(reporter.reports()).toEqual([
+      expect.objectContaining({ message: 'Error: fake preferences load failure' }),
+    ]);
+
+    const changes = await Promise.all([
+      prefs.setString('sfh', 'key-b'),
+      prefs.remove('studentId'),
+      prefs.clear(),
+    ]);
+    expect(changes).toEqual([false, false, false]);
+    expect(Object.fromEntries(backend.values)).toEqual(stored);
+  });
+
+  it.each<[string, (prefs: CachedPreferences) => Promise<boolean>[], Record<string, string>]>([
+    [
+      'a change and a removal',
+      (prefs) => [prefs.setString('sfh', 'key-b'), prefs.remove('studentId')],
+      { sfh: 'key-b', _bmxx_xm: 'Name' },
+    ],
+    [
+      'a clearing and a change after it',
+      (prefs) => [prefs.clear(), prefs.setString('sfh', 'key-c')],
+      { sfh: 'key-c' },
+    ],
+    ['a change and a clearing after it', (prefs) => [prefs.setString('sfh', 'key-d'), prefs.clear()], {}],
+  ])(
+    'once it loads, persists the run’s changes over the stored values: %s',
+    async (_label, changes, expected) => {
+      const { backend, prefs } = await openUnloaded();
+      await Promise.all(changes(prefs));
+      backend.failLoads = false;
+
+      await expect(prefs.setString('armed', '1')).resolves.toBe(true);
+
+      const after = { ...expected, armed: '1' };
+      expect(Object.fromEntries(backend.values)).toEqual(after);
+      for (const key of Object.keys(stored))
+        expect(prefs.getString(key)).toBe(after[key as keyof typeof after]);
+    },
+  );
 });
 
 describe('webPreferencesBackend', () => {

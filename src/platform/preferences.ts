@@ -2,6 +2,7 @@
 // in-memory copy the app reads from, so that a read right after a write sees it.
 import { Capacitor } from '@capacitor/core';
 import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
+import { crashReporter } from './crash_reporter';
 import { persist, WriteQueue } from './write_queue';
 
 /** Where preferences persist: the platform's store. */
@@ -76,6 +77,7 @@ export function nativePreferencesBackend(
 /** In-memory backend for tests; `hold()` keeps changes pending until `release()`. */
 export class FakePreferencesBackend implements PreferencesBackend {
   readonly values = new Map<string, string>();
+  failLoads = false;
   failWrites = false;
   private held: (() => void)[] | undefined;
 
@@ -94,6 +96,7 @@ export class FakePreferencesBackend implements PreferencesBackend {
   }
 
   async loadAll(): Promise<Map<string, string>> {
+    if (this.failLoads) throw new Error('fake preferences load failure');
     return new Map(this.values);
   }
 
@@ -116,25 +119,51 @@ export class FakePreferencesBackend implements PreferencesBackend {
   }
 }
 
+type Change =
+  { kind: 'set'; key: string; value: string } | { kind: 'remove'; key: string } | { kind: 'clear' };
+
+function apply(values: Map<string, string>, change: Change): void {
+  if (change.kind === 'set') values.set(change.key, change.value);
+  else if (change.kind === 'remove') values.delete(change.key);
+  else values.clear();
+}
+
+function store(backend: PreferencesBackend, change: Change): Promise<void> {
+  if (change.kind === 'set') return backend.set(change.key, change.value);
+  if (change.kind === 'remove') return backend.remove(change.key);
+  return backend.clear();
+}
+
 /** The app's preferences: an in-memory copy loaded once, persisted in order behind it. */
 export class CachedPreferences implements Preferences {
   private readonly queue = new WriteQueue();
+  /**
+   * Changes made since the load failed; undefined once the backend has loaded. While they are kept,
+   * nothing is persisted: each change first tries the load again, then persists them all in order.
+   */
+  private unloaded: Change[] | undefined;
 
   private constructor(
     private readonly backend: PreferencesBackend,
     private readonly values: Map<string, string>,
-  ) {}
+    loaded: boolean,
+  ) {
+    if (!loaded) this.unloaded = [];
+  }
 
   static async open(backend: PreferencesBackend): Promise<CachedPreferences> {
-    let values: Map<string, string>;
     try {
-      values = await backend.loadAll();
+      return new CachedPreferences(backend, await backend.loadAll(), true);
     } catch (error) {
-      // An unusable store (e.g. storage blocked in the browser) must not stop the start-up.
-      console.warn('Could not load preferences; starting without them', error);
-      values = new Map();
+      // An unusable store (e.g. storage blocked in the browser) must not stop the start-up, nor be
+      // overwritten by what this run changes before it could be read.
+      console.warn(
+        'Could not load preferences; starting without them and persisting nothing until they load',
+        error,
+      );
+      crashReporter().report(error, 'error');
+      return new CachedPreferences(backend, new Map(), false);
     }
-    return new CachedPreferences(backend, values);
   }
 
   getString(key: string): string | undefined {
@@ -142,18 +171,35 @@ export class CachedPreferences implements Preferences {
   }
 
   setString(key: string, value: string): Promise<boolean> {
-    this.values.set(key, value);
-    return persist(this.queue, `preference "${key}"`, () => this.backend.set(key, value));
+    return this.change({ kind: 'set', key, value }, `preference "${key}"`);
   }
 
   remove(key: string): Promise<boolean> {
-    this.values.delete(key);
-    return persist(this.queue, `removal of preference "${key}"`, () => this.backend.remove(key));
+    return this.change({ kind: 'remove', key }, `removal of preference "${key}"`);
   }
 
   clear(): Promise<boolean> {
+    return this.change({ kind: 'clear' }, 'clearing of preferences');
+  }
+
+  private change(change: Change, what: string): Promise<boolean> {
+    apply(this.values, change);
+    if (!this.unloaded) return persist(this.queue, what, () => store(this.backend, change));
+    this.unloaded.push(change);
+    // Persisting a change again after the catch-up below leaves the same state: later ones follow it.
+    return persist(this.queue, what, () =>
+      this.unloaded ? this.catchUp(this.unloaded) : store(this.backend, change),
+    );
+  }
+
+  /** Loads the backend, persists the changes made meanwhile, and lays them over the loaded values. */
+  private async catchUp(pending: Change[]): Promise<void> {
+    const loaded = await this.backend.loadAll();
+    for (let i = 0; i < pending.length; i++) await store(this.backend, pending[i]);
+    for (const change of pending) apply(loaded, change);
+    this.unloaded = undefined;
     this.values.clear();
-    return persist(this.queue, 'clearing of preferences', () => this.backend.clear());
+    for (const [key, value] of loaded) this.values.set(key, value);
   }
 }
 

@@ -109,15 +109,72 @@ describe('webSecureStorage', () => {
   });
 });
 
+describe('webSecureStorage with a key record that is no usable AES-GCM key', () => {
+  const otherKey = (algorithm: AesKeyGenParams | HmacKeyGenParams, usages: KeyUsage[]) =>
+    crypto.subtle.generateKey(algorithm, false, usages) as Promise<CryptoKey>;
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a text', async () => 'damaged'],
+    ['an empty object', async () => ({})],
+    ['bytes', async () => new Uint8Array(32).buffer],
+    ['an AES-CBC key', () => otherKey({ name: 'AES-CBC', length: 256 }, ['encrypt', 'decrypt'])],
+    ['an HMAC key', () => otherKey({ name: 'HMAC', hash: 'SHA-256' }, ['sign', 'verify'])],
+    ['an AES-GCM key that cannot encrypt', () => otherKey({ name: 'AES-GCM', length: 256 }, ['decrypt'])],
+  ])('replaces %s and drops the items sealed before', async (_label, makeRecord) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await webSecureStorage().set('password', 'old');
+    await webSecureStorage().set('other', 'sealed too');
+    const records = idbStore('secure_storage', 'records');
+    await records.put('aes-gcm-key', await makeRecord());
+
+    const storage = webSecureStorage();
+    expect(await storage.get('password')).toBeUndefined();
+    expect(await storage.set('password', PASSWORD)).toBe(true);
+
+    const reopened = webSecureStorage();
+    expect(await reopened.get('password')).toBe(PASSWORD);
+    expect(await reopened.get('other')).toBeUndefined();
+    expect(await records.get('item:other')).toBeUndefined();
+    expect(await reopened.set('password', 'again')).toBe(true);
+  });
+
+  it('replaces a stored key that encryption refuses', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await webSecureStorage().set('password', 'old');
+    // This browser refuses every key but its own fresh ones, as it would a key whose stored form was damaged.
+    const fresh = new WeakSet<CryptoKey>();
+    const subtle = Object.create(crypto.subtle, {
+      generateKey: {
+        value: async (...args: Parameters<SubtleCrypto['generateKey']>) => {
+          const key = (await crypto.subtle.generateKey(...args)) as CryptoKey;
+          fresh.add(key);
+          return key;
+        },
+      },
+      encrypt: {
+        value: (algorithm: AesGcmParams, key: CryptoKey, data: BufferSource) =>
+          fresh.has(key)
+            ? crypto.subtle.encrypt(algorithm, key, data)
+            : Promise.reject(new DOMException('bad key', 'OperationError')),
+      },
+    }) as SubtleCrypto;
+
+    const storage = webSecureStorage(idbStore('secure_storage', 'records'), subtle);
+    expect(await storage.set('password', PASSWORD)).toBe(true);
+    expect(warn).toHaveBeenCalledWith('Could not seal with the stored secure storage key', expect.anything());
+    expect(await webSecureStorage().get('password')).toBe(PASSWORD);
+  });
+});
+
 describe('nativeSecureStorage', () => {
   it('passes items through the plugin in order and maps a missing value to absent', async () => {
     const held = new Map<string, string>();
     const plugin: SecureStoragePlugin = {
-      get: async ({ key }) => ({ value: held.get(key) ?? null }),
+      getItem: async (key) => held.get(key) ?? null,
       // A slow write: a read issued after it must still see it.
-      set: ({ key, value }) =>
+      setItem: (key, value) =>
         new Promise((resolve) => setTimeout(() => resolve(void held.set(key, value)), 5)),
-      remove: async ({ key }) => void held.delete(key),
+      removeItem: async (key) => void held.delete(key),
     };
     const storage = nativeSecureStorage(plugin);
     expect(await storage.get('password')).toBeUndefined();
@@ -125,5 +182,14 @@ describe('nativeSecureStorage', () => {
     expect(await storage.get('password')).toBe('p');
     void storage.remove('password');
     expect(await storage.get('password')).toBeUndefined();
+  });
+
+  it('reports a failing plugin as not stored and reads it as absent', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const failure = () => Promise.reject(new Error('osError'));
+    const storage = nativeSecureStorage({ getItem: failure, setItem: failure, removeItem: failure });
+    expect(await storage.set('password', 'p')).toBe(false);
+    expect(await storage.get('password')).toBeUndefined();
+    expect(await storage.remove('password')).toBe(false);
   });
 });

@@ -1,8 +1,8 @@
-// Secure storage for the remembered password. On the phone a native plugin keeps it
-// encrypted under a key held by the system's key store; in the browser it is
+// Secure storage for the remembered password. On the phone the key-store plugin keeps it
+// encrypted under a key held by the Android key store; in the browser it is
 // encrypted with AES-GCM under a non-extractable WebCrypto key kept in IndexedDB.
 // There is no plaintext fallback: without WebCrypto nothing is stored.
-import { registerPlugin } from '@capacitor/core';
+import { SecureStorage as KeystoreStorage } from '@aparajita/capacitor-secure-storage';
 import { idbStore, type IdbStore } from './idb';
 import { persist, WriteQueue } from './write_queue';
 import { platformSlot } from './platform_slot';
@@ -15,30 +15,23 @@ export interface SecureStorage {
   remove(key: string): Promise<boolean>;
 }
 
-/** The native plugin's surface; its implementation lives in the Android shell. */
-export interface SecureStoragePlugin {
-  get(options: { key: string }): Promise<{ value: string | null }>;
-  set(options: { key: string; value: string }): Promise<void>;
-  remove(options: { key: string }): Promise<void>;
-}
+/** The key-store plugin's text calls: values are stored as given, with no JSON or date conversion. */
+export type SecureStoragePlugin = Pick<typeof KeystoreStorage, 'getItem' | 'setItem' | 'removeItem'>;
 
-export function nativeSecureStorage(
-  plugin: SecureStoragePlugin = registerPlugin<SecureStoragePlugin>('SecureStorage'),
-): SecureStorage {
+export function nativeSecureStorage(plugin: SecureStoragePlugin = KeystoreStorage): SecureStorage {
   const queue = new WriteQueue();
   return {
     get: async (key) => {
       // Queued too, so a read issued after a write sees it.
       try {
-        const { value } = await queue.run(() => plugin.get({ key }));
-        return value ?? undefined;
+        return (await queue.run(() => plugin.getItem(key))) ?? undefined;
       } catch (error) {
         console.warn(`Could not read secure item "${key}"`, error);
         return undefined;
       }
     },
-    set: (key, value) => persist(queue, `secure item "${key}"`, () => plugin.set({ key, value })),
-    remove: (key) => persist(queue, `removal of secure item "${key}"`, () => plugin.remove({ key })),
+    set: (key, value) => persist(queue, `secure item "${key}"`, () => plugin.setItem(key, value)),
+    remove: (key) => persist(queue, `removal of secure item "${key}"`, () => plugin.removeItem(key)),
   };
 }
 
@@ -50,10 +43,22 @@ interface SealedValue {
 const KEY_RECORD = 'aes-gcm-key';
 const itemRecord = (key: string): string => `item:${key}`;
 
+function isUsableKey(value: unknown): value is CryptoKey {
+  return (
+    value instanceof CryptoKey &&
+    value.type === 'secret' &&
+    value.algorithm.name === 'AES-GCM' &&
+    value.usages.includes('encrypt') &&
+    value.usages.includes('decrypt')
+  );
+}
+
 /**
  * Browser implementation. The AES key is generated non-extractable, so script can
  * use it but never read its bytes; IndexedDB stores it as an opaque CryptoKey. The
  * item's key is bound in as additional data, so ciphertexts cannot be swapped.
+ * A key record that is not a usable AES-GCM key (damaged, another kind of key) is
+ * replaced on the next write, and the items sealed under it are dropped with it.
  */
 export function webSecureStorage(
   records: IdbStore = idbStore('secure_storage', 'records'),
@@ -63,14 +68,26 @@ export function webSecureStorage(
   const queue = new WriteQueue();
   const encoder = new TextEncoder();
 
-  const existingKey = async (): Promise<CryptoKey | undefined> => {
+  const storedKey = async (): Promise<CryptoKey | 'none' | 'unusable'> => {
     const stored = await records.get<unknown>(KEY_RECORD);
-    return stored instanceof CryptoKey ? stored : undefined;
+    if (stored === undefined) return 'none';
+    return isUsableKey(stored) ? stored : 'unusable';
   };
 
-  const keyForWriting = async (webCrypto: SubtleCrypto): Promise<CryptoKey> => {
-    const existing = await existingKey();
-    if (existing) return existing;
+  const existingKey = async (): Promise<CryptoKey | undefined> => {
+    const stored = await storedKey();
+    return typeof stored === 'string' ? undefined : stored;
+  };
+
+  /** The key to seal with: the stored one, else (none, unusable, or `replace`) a fresh one. */
+  const keyForWriting = async (webCrypto: SubtleCrypto, replace: boolean): Promise<CryptoKey> => {
+    const stored = await storedKey();
+    if (typeof stored !== 'string' && !replace) return stored;
+    if (stored !== 'none') {
+      // Nothing sealed under the old key can be opened again: it goes, and its items with it.
+      console.warn('Secure storage key unusable; replacing it and dropping the items sealed under it');
+      await records.clear();
+    }
     const fresh = await webCrypto.generateKey({ name: 'AES-GCM', length: 256 }, false, [
       'encrypt',
       'decrypt',
@@ -80,6 +97,17 @@ export function webSecureStorage(
     const winner = await existingKey();
     if (!winner) throw new Error('secure storage key vanished');
     return winner;
+  };
+
+  const seal = async (webCrypto: SubtleCrypto, cryptoKey: CryptoKey, key: string, value: string) => {
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await webCrypto.encrypt(
+      { name: 'AES-GCM', iv, additionalData: encoder.encode(key) },
+      cryptoKey,
+      encoder.encode(value),
+    );
+    const sealed: SealedValue = { iv, data };
+    return sealed;
   };
 
   return {
@@ -108,14 +136,14 @@ export function webSecureStorage(
         return false;
       }
       return persist(queue, `secure item "${key}"`, async () => {
-        const cryptoKey = await keyForWriting(subtle);
-        const iv = crypto.getRandomValues(new Uint8Array(12));
-        const data = await subtle.encrypt(
-          { name: 'AES-GCM', iv, additionalData: encoder.encode(key) },
-          cryptoKey,
-          encoder.encode(value),
-        );
-        const sealed: SealedValue = { iv, data };
+        let sealed: SealedValue;
+        try {
+          sealed = await seal(subtle, await keyForWriting(subtle, false), key, value);
+        } catch (error) {
+          // A stored key that passes for AES-GCM but cannot encrypt is as unusable as a damaged record.
+          console.warn('Could not seal with the stored secure storage key', error);
+          sealed = await seal(subtle, await keyForWriting(subtle, true), key, value);
+        }
         await records.put(itemRecord(key), sealed);
       });
     },

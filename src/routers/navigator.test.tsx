@@ -1,10 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState, type ReactElement } from 'react';
-import { defineHandler, type RouteHandler } from './handlers';
 import styles from './navigator.module.css';
-import { NavigatorHost, appNav, useBackGuard } from './navigator';
-import { RouteTable } from './routes';
+import { NavigatorHost, appNav, useBackGuard, useNavEntry, type NavEntry } from './navigator';
+import { defineHandler, RouteTable, type LoadFailedProps, type RouteHandler } from './route_table';
 
 let firstPageMounts = 0;
 
@@ -74,8 +73,22 @@ const handlers: Record<string, RouteHandler> = {
   ),
 };
 
+const notFound = defineHandler(
+  () => Promise.resolve({ Page: text('我是没找到页面') }),
+  (_p, m) => <m.Page />,
+);
+
+function LoadFailed({ retry }: LoadFailedProps) {
+  return (
+    <div>
+      <p>页面加载失败</p>
+      <button onClick={retry}>重试</button>
+    </div>
+  );
+}
+
 function testRouter(extra: Record<string, RouteHandler> = {}): RouteTable {
-  const table = new RouteTable();
+  const table = new RouteTable({ notFound, loadFailed: (props) => <LoadFailed {...props} /> });
   for (const [path, handler] of Object.entries({ ...handlers, ...extra })) table.define(path, handler);
   return table;
 }
@@ -85,7 +98,7 @@ const layerOf = (element: HTMLElement) => element.closest('[data-path]') as HTML
 const isHidden = (element: HTMLElement) => layerOf(element).getAttribute('aria-hidden') === 'true';
 
 async function showHost(initialRoute = '/tab', router = testRouter()) {
-  render(<NavigatorHost initialRoute={initialRoute} router={router} />);
+  render(<NavigatorHost initialRoute={initialRoute} routes={router} />);
   await screen.findByText(initialRoute === '/first' ? '下一页' : /page|guarded/);
 }
 
@@ -98,7 +111,7 @@ async function pressBack() {
 }
 
 // The test pages' chunks are loaded up front; loading itself is tested under "page chunks".
-beforeAll(() => Promise.all(Object.values(handlers).map((handler) => handler.load())));
+beforeAll(() => Promise.all([...Object.values(handlers), notFound].map((handler) => handler.load())));
 
 describe('the navigator', () => {
   beforeEach(() => {
@@ -134,6 +147,22 @@ describe('the navigator', () => {
     act(() => void appNav.push('/a', { id: '2' }));
     expect(appNav.stack.map((entry) => entry.name)).toEqual(['/tab', '/a?id=1', '/a?id=2']);
   });
+
+  it.each([
+    ['the bare path of a page opened without parameters', '/b', undefined, '/b', undefined],
+    ['the same path and parameters', '/a', { id: '1' }, '/a', { id: '1' }],
+    ['the built name as a whole', '/a', { id: '1', t: '驾 校' }, '/a?id=1&t=%E9%A9%BE+%E6%A0%A1', undefined],
+    ['the parameters of the name in a map', '/a?id=1', undefined, '/a', { id: '1' }],
+  ])(
+    'ignores a push of %s of the page on top',
+    async (_case, firstPath, firstParams, againPath, againParams) => {
+      await showHost('/tab');
+      act(() => void appNav.push(firstPath, firstParams));
+      const stack = appNav.stack;
+      await expect(appNav.push(againPath, againParams)).resolves.toBeUndefined();
+      expect(appNav.stack).toEqual(stack);
+    },
+  );
 
   it('clears pages and overlays with pushAndRemoveAll, resolving their pushes with undefined', async () => {
     await showHost('/tab');
@@ -282,7 +311,7 @@ describe('page transitions', () => {
   });
 
   it('slides a page in from the bottom in 250 ms and unmounts it 250 ms after it closes', () => {
-    render(<NavigatorHost initialRoute="/tab" router={testRouter()} />);
+    render(<NavigatorHost initialRoute="/tab" routes={testRouter()} />);
     act(() => void appNav.push('/a'));
     const layer = layerOf(screen.getByText('page a'));
     expect(layer.classList).toContain(styles.enterFromBottom);
@@ -301,7 +330,7 @@ describe('page transitions', () => {
   });
 
   it('keeps a replaced page under its successor until the successor has arrived', () => {
-    render(<NavigatorHost initialRoute="/tab" router={testRouter()} />);
+    render(<NavigatorHost initialRoute="/tab" routes={testRouter()} />);
     act(() => void appNav.pushAndRemoveAll('/a'));
     screen.getByText('tab page');
     act(() => vi.advanceTimersByTime(250));
@@ -339,8 +368,157 @@ describe('page chunks', () => {
     await showHost('/tab', testRouter({ '/flaky': defineHandler(loader, (_p, m) => <m.Page />) }));
 
     act(() => void appNav.push('/flaky'));
+    await act(() => appNav.whenSettled());
     await user.click(await screen.findByRole('button', { name: '重试' }));
     await screen.findByText('loaded at last');
     expect(screen.queryByText('页面加载失败')).toBeNull();
+  });
+});
+
+describe('taps while a page slides in', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  // user-event under fake timers: the testing library waits on a zero timeout after each action.
+  async function tap(element: HTMLElement): Promise<void> {
+    let outcome: { failed: boolean; error?: unknown } | undefined;
+    void userEvent
+      .setup({ delay: null })
+      .click(element)
+      .then(
+        () => (outcome = { failed: false }),
+        (error: unknown) => (outcome = { failed: true, error }),
+      );
+    while (!outcome) await act(() => vi.advanceTimersByTimeAsync(0));
+    if (outcome.failed) throw outcome.error;
+  }
+
+  it('a second tap 150 ms later opens no second page and never reaches the incoming one', async () => {
+    render(<NavigatorHost initialRoute="/first" routes={testRouter()} />);
+    await tap(screen.getByText('下一页'));
+    act(() => vi.advanceTimersByTime(150));
+    await tap(screen.getByText('下一页'));
+    expect(paths()).toEqual(['/first', '/second']);
+
+    // Where the incoming page already covers the button, the tap would land on it.
+    await expect(tap(screen.getByText('带回'))).rejects.toThrow(/pointer-events/);
+    expect(paths()).toEqual(['/first', '/second']);
+
+    act(() => vi.advanceTimersByTime(100));
+    await tap(screen.getByText('带回'));
+    screen.getByText('结果：picked');
+  });
+});
+
+describe('reaching an entry', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  function EntryProbe() {
+    const entry = useNavEntry();
+    return <p data-testid="probe">{entry ? `${entry.key} ${entry.path} ${entry.kind}` : 'none'}</p>;
+  }
+
+  const probeRouter = () =>
+    testRouter({
+      '/probe': defineHandler(
+        () => Promise.resolve({ EntryProbe }),
+        (_p, m) => <m.EntryProbe />,
+      ),
+    });
+
+  const top = (): NavEntry => appNav.stack.at(-1)!;
+
+  it('useNavEntry gives the entry a view is rendered in, and null outside the stack', async () => {
+    render(<EntryProbe />);
+    expect(screen.getByTestId('probe')).toHaveTextContent('none');
+  });
+
+  it('useNavEntry inside a page and an overlay', async () => {
+    render(<NavigatorHost initialRoute="/tab" routes={probeRouter()} />);
+    await act(async () => void appNav.push('/probe'));
+    const page = top();
+    expect(screen.getByTestId('probe')).toHaveTextContent(`${page.key} /probe page`);
+    act(() => void appNav.showOverlay(() => <EntryProbe />));
+    const overlay = top();
+    expect(screen.getAllByTestId('probe')[1]).toHaveTextContent(`${overlay.key} overlay`);
+  });
+
+  it('closes the entry on top with its transition, resolving its push with the result', async () => {
+    render(<NavigatorHost initialRoute="/tab" routes={testRouter()} />);
+    let pushed!: Promise<unknown>;
+    act(() => void (pushed = appNav.push('/a')));
+    const entry = top();
+    expect(appNav.isOpen(entry.key)).toBe(true);
+
+    let closed = false;
+    act(() => void (closed = appNav.close(entry.key, 'done')));
+    expect(closed).toBe(true);
+    await expect(pushed).resolves.toBe('done');
+    expect(appNav.isOpen(entry.key)).toBe(false);
+    expect(layerOf(screen.getByText('page a')).classList).toContain(styles.leaveFromBottom);
+    act(() => vi.advanceTimersByTime(250));
+    expect(screen.queryByText('page a')).toBeNull();
+    // A second close of the same entry closes nothing else.
+    expect(appNav.close(entry.key)).toBe(false);
+    expect(paths()).toEqual(['/tab']);
+  });
+
+  it('removes an entry below the top at once and leaves the top alone', async () => {
+    render(<NavigatorHost initialRoute="/tab" routes={testRouter()} />);
+    let below!: Promise<unknown>;
+    act(() => void (below = appNav.push('/a')));
+    const entry = top();
+    act(() => void appNav.push('/b'));
+    act(() => void appNav.close(entry.key, 'gone'));
+    await expect(below).resolves.toBe('gone');
+    expect(paths()).toEqual(['/tab', '/b']);
+    expect(screen.queryByText('page a')).toBeNull();
+  });
+
+  it.each([
+    ['the first page', () => appNav.stack[0].key],
+    ['a key never used', () => 99999],
+  ])('does not close %s', async (_case, key) => {
+    render(<NavigatorHost initialRoute="/tab" routes={testRouter()} />);
+    expect(appNav.close(key())).toBe(false);
+    expect(paths()).toEqual(['/tab']);
+  });
+
+  it('whenSettled waits for pages that enter or leave, and answers at once when none does', async () => {
+    render(<NavigatorHost initialRoute="/tab" routes={testRouter()} />);
+    const settled = vi.fn();
+    await act(() => appNav.whenSettled().then(settled));
+    expect(settled).toHaveBeenCalledTimes(1);
+
+    act(() => void appNav.push('/a'));
+    void appNav.whenSettled().then(settled);
+    await act(() => vi.advanceTimersByTimeAsync(249));
+    expect(settled).toHaveBeenCalledTimes(1);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(settled).toHaveBeenCalledTimes(2);
+
+    act(() => appNav.pop());
+    void appNav.whenSettled().then(settled);
+    await act(() => vi.advanceTimersByTimeAsync(249));
+    expect(settled).toHaveBeenCalledTimes(2);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(settled).toHaveBeenCalledTimes(3);
+  });
+
+  it('whenSettled resolves when the navigator stops mid-transition', async () => {
+    render(<NavigatorHost initialRoute="/tab" routes={testRouter()} />);
+    act(() => void appNav.push('/a'));
+    const settled = appNav.whenSettled();
+    act(() => appNav.stop());
+    await expect(settled).resolves.toBeUndefined();
   });
 });

@@ -1,26 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
-import { defineHandler } from './handlers';
+import { FakeAppLifecycle, setAppLifecycle } from '../platform/app_lifecycle';
 import { NavigatorHost, appNav, useBackGuard } from './navigator';
-import { RouteTable } from './routes';
-
-const native = vi.hoisted(() => ({
-  backButton: undefined as (() => void) | undefined,
-  exitApp: vi.fn(() => Promise.resolve()),
-  remove: vi.fn(() => Promise.resolve()),
-}));
-
-vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => true } }));
-vi.mock('@capacitor/app', () => ({
-  App: {
-    addListener: (event: string, listener: () => void) => {
-      if (event === 'backButton') native.backButton = listener;
-      return Promise.resolve({ remove: native.remove });
-    },
-    exitApp: native.exitApp,
-  },
-}));
+import { defineHandler, RouteTable } from './route_table';
 
 let allowBack = true;
+let device: FakeAppLifecycle;
 
 function HomePage() {
   useBackGuard(() => allowBack);
@@ -37,19 +21,21 @@ const detail = defineHandler(
 );
 
 async function hardwareBack() {
-  await act(async () => native.backButton?.());
+  await act(async () => device.pressBack());
 }
 
 describe('the navigator in the native shell', () => {
   beforeAll(() => Promise.all([home.load(), detail.load()]));
+  afterAll(() => setAppLifecycle(undefined));
 
   beforeEach(() => {
     allowBack = true;
-    native.exitApp.mockClear();
+    device = new FakeAppLifecycle(true);
+    setAppLifecycle(device);
     const router = new RouteTable();
     router.define('/tab', home);
     router.define('/detail', detail);
-    render(<NavigatorHost initialRoute="/tab" router={router} />);
+    render(<NavigatorHost initialRoute="/tab" routes={router} />);
   });
 
   it('pops the top page on the hardware back key, without touching the browser history', async () => {
@@ -58,7 +44,7 @@ describe('the navigator in the native shell', () => {
     screen.getByText('detail');
     await hardwareBack();
     expect(appNav.stack.map((entry) => entry.path)).toEqual(['/tab']);
-    expect(native.exitApp).not.toHaveBeenCalled();
+    expect(device.exits).toBe(0);
     expect(window.history.length).toBe(historyLength);
   });
 
@@ -68,13 +54,13 @@ describe('the navigator in the native shell', () => {
   ])('on the first page %s', async (_case, allowed, exits) => {
     allowBack = allowed;
     await hardwareBack();
-    expect(native.exitApp).toHaveBeenCalledTimes(exits);
+    expect(device.exits).toBe(exits);
     expect(appNav.stack).toHaveLength(1);
   });
 
   it('lets go of the back key when the host unmounts', () => {
-    native.remove.mockClear();
+    expect(device.backListeners).toBe(1);
     act(() => appNav.stop());
-    return vi.waitFor(() => expect(native.remove).toHaveBeenCalledTimes(1));
+    expect(device.backListeners).toBe(0);
   });
 });

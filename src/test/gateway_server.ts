@@ -4,6 +4,8 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { handleGatewayRequest, resetGateway, type GatewayReply } from '../../gateway';
+import { forgetSignInKey } from '../../gateway/accounts';
+import { DEMO_ACCOUNT } from '../../gateway/fixtures';
 
 /** One request as it reached the gateway. */
 export interface GatewayCall {
@@ -14,6 +16,8 @@ export interface GatewayCall {
   /** The body parsed (plain JSON.parse; undefined when it is not JSON). */
   body: Record<string, unknown> | undefined;
   contentType: string | null;
+  /** The origin the request went to. */
+  origin: string;
 }
 
 /** Makes the answer to one call in place of the gateway. */
@@ -37,7 +41,57 @@ function json(body: unknown, status = 200): Response {
 
 /** The gateway's own answer. */
 function forward(call: GatewayCall): Response {
-  return toResponse(handleGatewayRequest(call.operation, call.bodyText));
+  return toResponse(handleGatewayRequest(call.operation, call.bodyText, { origin: call.origin }));
+}
+
+/** A reply held back until the test releases it; see `replies.held`. */
+export interface HeldReply {
+  /** The override to install, e.g. `gateway.override(op, hold.reply)`. */
+  readonly reply: GatewayOverride;
+  /** The calls waiting for their answer now. */
+  readonly waiting: readonly GatewayCall[];
+  /** Resolves once a call is held (at once when one already is). */
+  arrived(): Promise<void>;
+  /**
+   * Answers every waiting call, by default with the gateway's own answer as it is now, and lets later
+   * calls through at once.
+   */
+  release(then?: GatewayOverride): void;
+}
+
+// Holds still waiting when the gateway is reset: they are dropped unanswered, so no answer of one test
+// reaches the next.
+const openHolds = new Set<() => void>();
+
+function held(): HeldReply {
+  const waiting: { call: GatewayCall; answer: (response: Response | Promise<Response>) => void }[] = [];
+  let arrivals: Array<() => void> = [];
+  let released: GatewayOverride | undefined;
+  const drop = () => {
+    waiting.length = 0;
+    arrivals = [];
+  };
+  openHolds.add(drop);
+  return {
+    reply: (call) => {
+      if (released) return released(call);
+      return new Promise<Response>((answer) => {
+        waiting.push({ call, answer });
+        for (const arrived of arrivals) arrived();
+        arrivals = [];
+      });
+    },
+    get waiting() {
+      return waiting.map((entry) => entry.call);
+    },
+    arrived: () =>
+      waiting.length > 0 ? Promise.resolve() : new Promise<void>((resolve) => arrivals.push(resolve)),
+    release: (then = forward) => {
+      released = then;
+      openHolds.delete(drop);
+      for (const { call, answer } of waiting.splice(0)) answer(then(call));
+    },
+  };
 }
 
 /** Ready-made answers for `override`. */
@@ -82,6 +136,11 @@ export const replies = {
       await new Promise((resolve) => setTimeout(resolve, ms));
       return then(call);
     },
+  /**
+   * Holds each call unanswered until the test calls `release()`: for the busy state of a page while a
+   * request is under way. A hold not released by the end of the test is dropped unanswered.
+   */
+  held,
 };
 
 const calls: GatewayCall[] = [];
@@ -100,6 +159,7 @@ async function readCall(request: Request): Promise<GatewayCall> {
     bodyText,
     body,
     contentType: request.headers.get('content-type'),
+    origin: new URL(request.url).origin,
   };
 }
 
@@ -124,10 +184,19 @@ export const gateway = {
   override(operation: string, reply: GatewayOverride): void {
     overrides.set(operation, reply);
   },
-  /** Demo state back to its start, overrides and log cleared. */
+  /**
+   * The stand-in stops accepting a sign-in key (by default the demo student's), as when it expires: every
+   * operation that sends it gets the invalid-key answer until a new sign-in issues it again.
+   */
+  forget(sfh: string = DEMO_ACCOUNT.sfh): void {
+    forgetSignInKey(sfh);
+  },
+  /** Demo state back to its start, overrides, holds and log cleared. */
   reset(): void {
     resetGateway();
     overrides.clear();
+    for (const drop of openHolds) drop();
+    openHolds.clear();
     calls.length = 0;
   },
 };

@@ -2,7 +2,16 @@
 import 'fake-indexeddb/auto';
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
+
+// Files that run in Node (no DOM) do not load the widget kit.
+if (typeof window !== 'undefined') {
+  const { Toast } = await import('antd-mobile');
+  beforeEach(() => {
+    // Every toast a test causes is recorded (see src/test/toasts.ts); nothing is drawn.
+    vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
+  });
+}
 
 afterEach(() => {
   cleanup();

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './journey.ts';
 
 // Served by the second web server of playwright.config.ts: one Imagehelper of "demo.png", whose
 // image base address is the stand-in gateway's picture route.

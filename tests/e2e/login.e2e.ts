@@ -1,13 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { accounts, expect, expectSignedIn, signInTitle, submitSignIn, test } from './journey.ts';
 
-const DEMO_PHONE = '13800000000';
-const DEMO_PASSWORD = '123456';
+const DEMO_PHONE = accounts.enrolled.phone;
+const DEMO_PASSWORD = accounts.enrolled.password;
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/gateway/__reset');
-});
-
-const signInTitle = (page: Page) => page.getByText('密码登陆');
 const consentBox = (page: Page) => page.getByRole('checkbox', { name: '同意协议' });
 
 async function acceptPrivacyGuide(page: Page): Promise<void> {
@@ -20,11 +16,8 @@ async function acceptPrivacyGuide(page: Page): Promise<void> {
 }
 
 async function signInWithPassword(page: Page): Promise<void> {
-  await page.getByPlaceholder('手机号').fill(DEMO_PHONE);
-  await page.getByPlaceholder('密码').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  // "/tab" is the not-found page until the main shell is built.
-  await expect(page.getByText('我是没找到页面')).toBeVisible();
+  await submitSignIn(page, DEMO_PHONE, DEMO_PASSWORD);
+  await expectSignedIn(page);
 }
 
 /** Every string and byte sequence in localStorage and in every IndexedDB record of the page. */
@@ -95,7 +88,7 @@ test('the privacy guide accepted, the demo account signs in and stays signed in'
   await signInWithPassword(page);
 
   await page.reload();
-  await expect(page.getByText('我是没找到页面')).toBeVisible();
+  await expectSignedIn(page);
   await expect(signInTitle(page)).toHaveCount(0);
 });
 
@@ -127,7 +120,7 @@ test('a one-tap sign-in through the demo sheet signs in', async ({ page }) => {
   await sheet.getByRole('button', { name: '一键登录' }).click();
 
   await expect(sheet).toBeHidden();
-  await expect(page.getByText('我是没找到页面')).toBeVisible();
+  await expectSignedIn(page);
   await expect(signInTitle(page)).toHaveCount(0);
   await page.reload();
   await expect(signInTitle(page)).toHaveCount(0);

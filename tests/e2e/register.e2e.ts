@@ -1,24 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { accounts, expect, expectSignedIn, giveConsent, signInTitle, SMS_CODE } from './journey.ts';
+import { submitSignIn, test, top } from './journey.ts';
 
-const DEMO_PHONE = '13800000000';
-const DEMO_PASSWORD = '123456';
+const DEMO_PHONE = accounts.enrolled.phone;
+const DEMO_PASSWORD = accounts.enrolled.password;
 const NEW_PHONE = '13900001234';
-// The stand-in's SMS code (gateway/fixtures.ts), which it also prints when it sends one.
-const SMS_CODE = '1234';
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/gateway/__reset');
-});
-
-const signInTitle = (page: Page) => page.getByText('密码登陆');
-/** The page on top: the pages beneath it stay mounted, hidden. */
-const top = (page: Page) => page.locator('[data-path]').last();
-const notFound = (page: Page) => page.getByText('我是没找到页面');
-
-async function giveConsent(page: Page): Promise<void> {
-  await page.getByText('同意', { exact: true }).click();
-  await expect(page.getByRole('checkbox', { name: '同意协议' })).toHaveAttribute('aria-checked', 'true');
-}
 
 /** The three steps: number, SMS code, new password. */
 async function walkSteps(page: Page, phone: string, password: string): Promise<void> {
@@ -36,23 +22,18 @@ async function walkSteps(page: Page, phone: string, password: string): Promise<v
   await top(page).getByRole('button', { name: '确定' }).click();
 }
 
-async function signIn(page: Page, phone: string, password: string): Promise<void> {
-  await top(page).getByPlaceholder('手机号').fill(phone);
-  await top(page).getByPlaceholder('密码', { exact: true }).fill(password);
-  await top(page).getByRole('button', { name: '登录', exact: true }).click();
-}
-
 test('registering a new number with the SMS code signs in', async ({ page }) => {
   await page.goto('/');
   await giveConsent(page);
   await page.getByRole('button', { name: '注册', exact: true }).click();
   await walkSteps(page, NEW_PHONE, 'abc12345');
 
-  // "/tab" is the not-found page until the main shell is built; the stack holds only it.
-  await expect(notFound(page)).toBeVisible();
+  // The stack holds only the main shell.
+  await expectSignedIn(page);
+  await expect(page.locator('[data-path]')).toHaveCount(1);
   await expect(signInTitle(page)).toHaveCount(0);
   await page.reload();
-  await expect(notFound(page)).toBeVisible();
+  await expectSignedIn(page);
   await expect(signInTitle(page)).toHaveCount(0);
 });
 
@@ -68,8 +49,8 @@ test('a password reset returns to the sign-in page, where the new password works
   await expect(signInTitle(page)).toBeVisible();
   await expect(page.getByText('设置密码')).toHaveCount(0);
 
-  await signIn(page, DEMO_PHONE, DEMO_PASSWORD);
+  await submitSignIn(page, DEMO_PHONE, DEMO_PASSWORD);
   await expect(page.getByText('账号或密码错误')).toBeVisible();
-  await signIn(page, DEMO_PHONE, 'newpass1');
-  await expect(notFound(page)).toBeVisible();
+  await submitSignIn(page, DEMO_PHONE, 'newpass1');
+  await expectSignedIn(page);
 });

@@ -1,8 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/gateway/__reset');
-});
+import { expect, test } from './journey.ts';
 
 test('the built app starts and reaches the stand-in gateway', async ({ page }) => {
   const errors: string[] = [];
@@ -23,4 +19,13 @@ test('the built app starts and reaches the stand-in gateway', async ({ page }) =
   expect(answer.data.err).toBe('0');
   expect(page.url()).toBe(url);
   expect(errors).toEqual([]);
+});
+
+test('the built app is served with the demo pictures under its image base', async ({ request }) => {
+  for (const path of ['article/1.png', 'service/K01_wechat.png', 'avatar/student.png']) {
+    const res = await request.get(`/images/demo/${path}`);
+    expect(res.status(), path).toBe(200);
+    expect(res.headers()['content-type']).toBe('image/png');
+    expect((await res.body()).subarray(1, 4).toString()).toBe('PNG');
+  }
 });

@@ -1,8 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/gateway/__reset');
-});
+import type { Page } from '@playwright/test';
+import { expect, test } from './journey.ts';
 
 const updateDialog = (page: Page) => page.getByRole('dialog', { name: '版本更新' });
 

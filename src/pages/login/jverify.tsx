@@ -12,7 +12,6 @@ import { appNav } from '../../routers/navigator';
 import { settings } from '../../settings';
 import { NO_CONSENT, errorText, storeSignIn } from './login_page_store';
 import { JverifyLoadingDialog } from './login_widgets';
-import '../../component/theme.css';
 import styles from './jverify.module.css';
 
 export const SETUP_FAILED = '初始化失败，请用密码登录';

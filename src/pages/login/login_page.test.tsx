@@ -13,15 +13,16 @@ import { showToast } from '../../component/toast';
 import { logicCom } from '../../logic/common_logic';
 import { logic } from '../../logic/login_logic';
 import { logicTab } from '../../logic/tab_logic';
+import { installRequestHooks } from '../../my_app';
 import { LearnProgressModel } from '../../model/common_model';
 import { FakeJverify, setJverify, type JverifyEvent } from '../../platform/jverify';
 import { FakeLocalStoreFiles, setLocalStoreFiles } from '../../platform/local_store';
 import { FakeNetwork, setNetwork } from '../../platform/network';
 import { FakePreferencesBackend, setPreferencesBackend } from '../../platform/preferences';
 import { FakeSecureStorage, setSecureStorage } from '../../platform/secure_storage';
-import { defineHandler, loginHandler } from '../../routers/handlers';
+import { defineHandler, RouteTable } from '../../routers/route_table';
 import { NavigatorHost, appNav } from '../../routers/navigator';
-import { RouteTable } from '../../routers/routes';
+import { appRoutes } from '../../routers/routes';
 import { replies, setupGateway } from '../../test/gateway_server';
 import {
   JVERIFY_TIMEOUT_MS,
@@ -33,9 +34,14 @@ import {
 import { INCOMPLETE, OPEN_TAB_DELAY_MS, REFRESH_TURN_MS } from './login_page';
 import { NO_CONSENT } from './login_page_store';
 
+// The app's own handlers of these paths.
+const loginHandler = appRoutes.match('/').handler;
+
 vi.mock('../../component/toast', () => ({ showToast: vi.fn() }));
 
 const gateway = setupGateway();
+// The request layer's toasts and "bbh" as the app root connects them.
+beforeAll(() => installRequestHooks());
 
 const LOGIN_OP = 'ViRazE30.GrzxApi.Log_xydl';
 const JVERIFY_OP = 'ViRazE30.GrzxApi.jverify';
@@ -126,7 +132,7 @@ const signInButton = () =>
 const loginCalls = () => gateway.calls.filter((call) => call.operation === LOGIN_OP);
 
 async function openPage(): Promise<void> {
-  render(<NavigatorHost initialRoute="/" router={router()} />);
+  render(<NavigatorHost initialRoute="/" routes={router()} />);
   await screen.findByText('密码登陆');
 }
 
@@ -369,7 +375,7 @@ describe('password sign-in', () => {
 describe('no network', () => {
   it('shows the no-network view until a refresh finds a connection', async () => {
     net.state = { connected: false, type: 'none' };
-    render(<NavigatorHost initialRoute="/" router={router()} />);
+    render(<NavigatorHost initialRoute="/" routes={router()} />);
     await screen.findByText('网络断开');
     expect(screen.getByText('哎呀，网络丢了，请打开网络刷新试试看~~')).toBeInTheDocument();
     expect(screen.queryByText('密码登陆')).not.toBeInTheDocument();
@@ -396,7 +402,7 @@ describe('no network', () => {
     ['none', false],
   ] as const)('a %s connection shows the form: %s', async (kind, online) => {
     net.state = { connected: kind !== 'none', type: kind };
-    render(<NavigatorHost initialRoute="/" router={router()} />);
+    render(<NavigatorHost initialRoute="/" routes={router()} />);
     await waitFor(() => expect(logic.networkStatus).toBe(online));
     expect(await screen.findByText(online ? '密码登陆' : '网络断开')).toBeInTheDocument();
   });

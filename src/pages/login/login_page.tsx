@@ -6,8 +6,9 @@ import { isSuccess, type Answer } from '../../api/base_model';
 import { HttpUtils } from '../../api/http_utils';
 import { LocalKeys, readLocal, readPassword, writeConsent } from '../../api/storage_manager';
 import tickWhiteImage from '../../assets/images/enroll/tick_white.png';
-import notNetworkImage from '../../assets/images/login/not_network.png';
-import refreshImage from '../../assets/images/login/refresh_btn.png';
+// Inline in the page's script, so that they show while the device is offline.
+import notNetworkImage from '../../assets/images/login/not_network.png?inline';
+import refreshImage from '../../assets/images/login/refresh_btn.png?inline';
 import { ComButtonProgressIndicator } from '../../component/com_button_progress_indicator';
 import { showToast } from '../../component/toast';
 import { logicCom } from '../../logic/common_logic';
@@ -26,7 +27,6 @@ import {
   loginAppBar,
 } from './login_widgets';
 import { showPrivacyGuideDialog } from './privacy_dialog';
-import '../../component/theme.css';
 import styles from './login_page.module.css';
 
 export const INCOMPLETE = '请输入完整信息';
@@ -126,7 +126,12 @@ export function LoginButton({ phone, password, agreed }: LoginButtonProps) {
     setIsLoading(true);
     let res: Answer;
     try {
-      res = await HttpUtils.loginFun(phone, password, logicCom.longitude, logicCom.latitude);
+      res = await HttpUtils.loginFun({
+        yhm: phone,
+        mm: password,
+        jd: logicCom.longitude,
+        wd: logicCom.latitude,
+      });
     } catch (error) {
       if (mounted.current) stop(errorText(error));
       return;

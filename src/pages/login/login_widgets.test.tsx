@@ -5,9 +5,8 @@ import { LOCAL_STORE_NAME, StorageManager } from '../../api/storage_manager';
 import { showToast } from '../../component/toast';
 import { FakeLocalStoreFiles, setLocalStoreFiles } from '../../platform/local_store';
 import { FakePreferencesBackend, setPreferencesBackend } from '../../platform/preferences';
-import { defineHandler, type RouteHandler } from '../../routers/handlers';
+import { defineHandler, RouteTable, type RouteHandler } from '../../routers/route_table';
 import { NavigatorHost, appNav } from '../../routers/navigator';
-import { RouteTable } from '../../routers/routes';
 import {
   JverifyLoadingDialog,
   LoginButtonWidget,
@@ -46,9 +45,11 @@ function router(): RouteTable {
 beforeAll(() => Promise.all(Object.values(handlers).map((handler) => handler.load())));
 
 async function openStack(...names: string[]): Promise<void> {
-  render(<NavigatorHost initialRoute={names[0]} router={router()} />);
+  render(<NavigatorHost initialRoute={names[0]} routes={router()} />);
   for (const name of names.slice(1)) act(() => void appNav.push(name));
   await act(() => vi.waitFor(() => expect(appNav.stack).toHaveLength(names.length)));
+  // A page takes taps once it has slid in.
+  await act(() => appNav.whenSettled());
 }
 
 const paths = () => appNav.stack.map((entry) => entry.path);

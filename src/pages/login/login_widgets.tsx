@@ -1,16 +1,24 @@
 // The views that the sign-in page and the registration steps are built from, and the one-tap
-// sign-in's loading overlay. They only draw; the app bars' actions, the show/hide toggle and the
-// overlay's opening and closing are their only behaviour.
-import { useEffect, useState, type ReactElement, type ReactNode, type Ref } from 'react';
+// sign-in's loading overlay. They only draw; the app bars' actions and the overlay's opening and
+// closing are their only behaviour.
+import { useEffect, type ReactElement, type ReactNode } from 'react';
 import backImage from '../../assets/images/component/back.png';
 import logoImage from '../../assets/images/component/logo.png';
-import eyeImage from '../../assets/images/login/eye.png';
-import eyeOffImage from '../../assets/images/login/eye_off.png';
 import { readConsent } from '../../api/storage_manager';
 import { showToast } from '../../component/toast';
 import { appNav } from '../../routers/navigator';
-import '../../component/theme.css';
 import styles from './login_widgets.module.css';
+
+// The form's field and button live in the component folder; the login pages import them from here.
+export {
+  LabelledField,
+  LoginLabelWidget,
+  LoginTextField,
+  LoginTextFieldSuffixIcon,
+  type LabelledFieldProps,
+  type LoginTextFieldProps,
+} from '../../component/labelled_field';
+export { LoginButtonWidget, type LoginButtonWidgetProps } from '../../component/login_button_widget';
 
 function Logo() {
   return <img className={styles.logo} src={logoImage} alt="途安驰" />;
@@ -94,128 +102,6 @@ export function RegisterLogo3() {
 /** The white form panel under a page's title. */
 export function LoginFormContainer({ form }: { form: ReactNode }) {
   return <div className={styles.formContainer}>{form}</div>;
-}
-
-export function LoginLabelWidget({ text }: { text: string }) {
-  return <div className={styles.label}>{text}</div>;
-}
-
-export interface LoginTextFieldProps {
-  hintText: string;
-  /** True: the text starts hidden and the show/hide toggle is shown. */
-  isPassword: boolean;
-  /** The field's text; the page owns it. */
-  value: string;
-  onChange: (text: string) => void;
-  /** The page's handle on the field, for moving or taking the focus. */
-  focusNode?: Ref<HTMLInputElement>;
-  textInputAction: 'next' | 'done';
-  /** The most characters that can be typed; no counter is shown. */
-  maxLength: number;
-  keyboardType: 'phone' | 'text';
-  /** Runs when the student submits the field from the keyboard. */
-  onFieldSubmitted?: (text: string) => void;
-  /** Takes the focus when first shown. */
-  autofocus?: boolean;
-}
-
-/** One text field of the sign-in forms, underlined green while it has the focus. */
-export function LoginTextField({
-  hintText,
-  isPassword,
-  value,
-  onChange,
-  focusNode,
-  textInputAction,
-  maxLength,
-  keyboardType,
-  onFieldSubmitted,
-  autofocus = false,
-}: LoginTextFieldProps) {
-  // Every password field starts hidden; the choice lives as long as the field.
-  const [obscure, setObscure] = useState(isPassword);
-  const phone = keyboardType === 'phone';
-  return (
-    <div className={styles.field}>
-      <input
-        ref={focusNode}
-        className={styles.input}
-        type={obscure ? 'password' : phone ? 'tel' : 'text'}
-        inputMode={phone ? 'tel' : 'text'}
-        enterKeyHint={textInputAction}
-        placeholder={hintText}
-        value={value}
-        maxLength={maxLength}
-        autoFocus={autofocus}
-        onChange={(event) => onChange(event.target.value)}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter' && !event.nativeEvent.isComposing) {
-            event.preventDefault();
-            onFieldSubmitted?.(event.currentTarget.value);
-          }
-        }}
-      />
-      <LoginTextFieldSuffixIcon
-        obscure={obscure}
-        onToggle={() => setObscure((hidden) => !hidden)}
-        isPassword={isPassword}
-      />
-    </div>
-  );
-}
-
-/** The show/hide toggle of a password field; nothing at all for a plain field. */
-export function LoginTextFieldSuffixIcon({
-  obscure,
-  onToggle,
-  isPassword,
-}: {
-  /** True while the field's text is hidden. */
-  obscure: boolean;
-  onToggle: () => void;
-  isPassword: boolean;
-}) {
-  if (!isPassword) return null;
-  return (
-    <span className={styles.suffix}>
-      <button
-        type="button"
-        className={styles.toggle}
-        aria-label={obscure ? '显示密码' : '隐藏密码'}
-        // Keeps the focus (and the keyboard) in the field.
-        onMouseDown={(event) => event.preventDefault()}
-        onClick={onToggle}
-      >
-        <img src={obscure ? eyeOffImage : eyeImage} alt="" />
-      </button>
-    </span>
-  );
-}
-
-/**
- * The wide button of the sign-in forms. `active` chooses the look only; without `onTap` the
- * button does nothing.
- */
-export function LoginButtonWidget({
-  child,
-  onTap,
-  active,
-}: {
-  child: ReactNode;
-  onTap?: () => void;
-  active: boolean;
-}) {
-  return (
-    <button
-      type="button"
-      className={`${styles.button} ${active ? styles.active : styles.inactive}`}
-      data-active={active}
-      disabled={!onTap}
-      onClick={onTap}
-    >
-      {child}
-    </button>
-  );
 }
 
 /** Links one overlay to `hidden`, which may come before the overlay was first drawn. */

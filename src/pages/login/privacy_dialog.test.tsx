@@ -10,11 +10,14 @@ import {
 import { FakeBrowser, setBrowser } from '../../platform/browser';
 import { FakeLocalStoreFiles, setLocalStoreFiles } from '../../platform/local_store';
 import { FakePreferencesBackend, setPreferencesBackend } from '../../platform/preferences';
-import { defineHandler, permissionStatementHandler } from '../../routers/handlers';
+import { defineHandler, RouteTable } from '../../routers/route_table';
 import { appNav, NavigatorHost } from '../../routers/navigator';
-import { RouteTable } from '../../routers/routes';
+import { appRoutes } from '../../routers/routes';
 import { settings } from '../../settings';
 import { showPrivacyGuideDialog } from './privacy_dialog';
+
+// The app's own handlers of these paths.
+const permissionStatementHandler = appRoutes.match('/permissionStatement').handler;
 
 // Stands in for the sign-in page: it shows its consent flag and opens the dialog.
 let done: Promise<void> | undefined;
@@ -88,7 +91,7 @@ const backKey = () =>
   });
 
 async function openGuide() {
-  render(<NavigatorHost initialRoute="/" router={router()} />);
+  render(<NavigatorHost initialRoute="/" routes={router()} />);
   fireEvent.click(await screen.findByRole('button', { name: 'open guide' }));
   expect(dialog()).toBeInTheDocument();
 }

@@ -4,7 +4,6 @@ import { writeConsent } from '../../api/storage_manager';
 import { openOutsideAddress } from '../../platform/browser';
 import { appNav } from '../../routers/navigator';
 import { privacyGuide, type GuideBlock, type GuideSpan } from './texts/privacy_guide';
-import '../../component/theme.css';
 import styles from './privacy_dialog.module.css';
 
 export const PRIVACY_DIALOG_TITLE = '隐私保护指引';

@@ -29,7 +29,15 @@ export function backPassword(phone: string, password: string, code: string): Pro
 }
 
 export function registerAccount(phone: string, password: string, code: string): Promise<Answer> {
-  return refusalShown(HttpUtils.registerFun(phone, password, code, logicCom.longitude, logicCom.latitude));
+  return refusalShown(
+    HttpUtils.registerFun({
+      yhm: phone,
+      yhmm: password,
+      yzm: code,
+      jd: logicCom.longitude,
+      wd: logicCom.latitude,
+    }),
+  );
 }
 
 /** False once the component has unmounted: an answer that arrives later must not move on from it. */

@@ -15,7 +15,6 @@ import {
   registerAppBar,
 } from './login_widgets';
 import { REGISTRATION_MODE, sendCode, useMounted } from './register_common';
-import '../../component/theme.css';
 import styles from './register_pages.module.css';
 
 /** The second step counts down from this many seconds before a resend is offered. */

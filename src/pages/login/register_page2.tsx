@@ -11,7 +11,6 @@ import {
   registerAppBar,
 } from './login_widgets';
 import { sendCode, useMounted, verifyCode } from './register_common';
-import '../../component/theme.css';
 import styles from './register_pages.module.css';
 
 const CODE_LENGTH = 4;

@@ -18,7 +18,6 @@ import {
   registerAppBar,
 } from './login_widgets';
 import { REGISTRATION_MODE, backPassword, registerAccount } from './register_common';
-import '../../component/theme.css';
 import styles from './register_pages.module.css';
 
 /** After a registration the main shell opens this long after the success toast. */

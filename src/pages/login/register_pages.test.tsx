@@ -13,24 +13,26 @@ import {
 import { showToast } from '../../component/toast';
 import { logicCom } from '../../logic/common_logic';
 import { logicTab } from '../../logic/tab_logic';
+import { installRequestHooks } from '../../my_app';
 import { EssayModel } from '../../model/common_model';
 import { FakeLocalStoreFiles, setLocalStoreFiles } from '../../platform/local_store';
 import { FakePreferencesBackend, setPreferencesBackend } from '../../platform/preferences';
 import { FakeSecureStorage, setSecureStorage } from '../../platform/secure_storage';
-import {
-  defineHandler,
-  regiester2Handler,
-  regiester3Handler,
-  regiesterHandler,
-  type RouteHandler,
-} from '../../routers/handlers';
+import { defineHandler, RouteTable, type RouteHandler } from '../../routers/route_table';
 import { NavigatorHost, appNav } from '../../routers/navigator';
-import { RouteTable } from '../../routers/routes';
+import { appRoutes } from '../../routers/routes';
 import { replies, setupGateway, type GatewayCall } from '../../test/gateway_server';
+
+// The app's own handlers of these paths.
+const regiesterHandler = appRoutes.match('/register').handler;
+const regiester2Handler = appRoutes.match('/register2').handler;
+const regiester3Handler = appRoutes.match('/register3').handler;
 
 vi.mock('../../component/toast', () => ({ showToast: vi.fn() }));
 
 const gateway = setupGateway();
+// The request layer's toasts and "bbh" as the app root connects them.
+beforeAll(() => installRequestHooks());
 
 const OP = {
   send: 'ViRazE30.GrzxApi.Fs_yzm',
@@ -103,10 +105,12 @@ const button = (name: string | RegExp) => screen.getByRole('button', { name });
 
 /** Opens `name` over the sign-in page. */
 async function open(name: string, params: Record<string, string>) {
-  render(<NavigatorHost initialRoute="/" router={router()} />);
+  render(<NavigatorHost initialRoute="/" routes={router()} />);
   act(() => void appNav.push(name, params));
   // The pages' modules are loaded already, so they draw at once, with fake timers too.
   expect(paths()).toEqual(['/', name]);
+  // A page takes taps once it has slid in.
+  if (!vi.isFakeTimers()) await act(() => appNav.whenSettled());
 }
 
 /** Lets pending requests and their answers run, with fake or real timers alike. */
@@ -549,7 +553,7 @@ describe('the third step', () => {
     expect(readLocal(LocalKeys.username)).toBe(DEMO_PHONE);
     expect(readLocal(LocalKeys.authorizationStatus)).toBe('true');
 
-    const signIn = await HttpUtils.loginFun(DEMO_PHONE, 'newpass1', '', '');
+    const signIn = await HttpUtils.loginFun({ yhm: DEMO_PHONE, mm: 'newpass1', jd: '', wd: '' });
     expect(signIn.ret).toBe('0');
   });
 

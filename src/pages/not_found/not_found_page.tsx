@@ -1,4 +1,3 @@
-import '../../component/theme.css';
 import styles from './not_found_page.module.css';
 
 /** Shown for every name that matches no path. */

@@ -3,13 +3,15 @@ import { HttpUtils } from '../../api/http_utils';
 import { showToast } from '../../component/toast';
 import { logicTab } from '../../logic/tab_logic';
 import { EssayModel } from '../../model/common_model';
-import { defineHandler, essayAgreementPageHandler } from '../../routers/handlers';
+import { defineHandler, RouteTable } from '../../routers/route_table';
 import { NavigatorHost, appNav } from '../../routers/navigator';
-import { RouterIndex } from '../../routers/router_index';
-import { RouteTable } from '../../routers/routes';
+import { appRoutes } from '../../routers/routes';
 import { replies, setupGateway, type GatewayOverride } from '../../test/gateway_server';
 import { decodeTitle } from './essay_agreement_page';
 import styles from './essay_agreement_page.module.css';
+
+// The app's own handlers of these paths.
+const essayAgreementPageHandler = appRoutes.match('/wzxyPage').handler;
 
 vi.mock('../../component/toast', () => ({ showToast: vi.fn() }));
 
@@ -66,7 +68,7 @@ const topLayer = () => {
 };
 
 async function openArticle(params: Record<string, string>) {
-  render(<NavigatorHost initialRoute="/home" router={router()} />);
+  render(<NavigatorHost initialRoute="/home" routes={router()} />);
   await screen.findByText('home page');
   act(() => void appNav.push('/wzxyPage', params));
 }
@@ -209,7 +211,7 @@ describe('the article page', () => {
   });
 
   it('is the page of "/wzxyPage", whose title is empty when absent', async () => {
-    expect(RouterIndex.router.match('/wzxyPage?id=7').handler).toBe(essayAgreementPageHandler);
+    expect(appRoutes.match('/wzxyPage?id=7').handler).toBe(essayAgreementPageHandler);
     gateway.override(GET_ESSAY, heldAnswer().reply);
     await openArticle({ id: '7' });
     await waitFor(() => expect(skeleton()).toBeInTheDocument());

@@ -1,18 +1,17 @@
 // One article of the service (an agreement, a service description, a notice), by its essay id.
-import DOMPurify from 'dompurify';
 import { useEffect, useState } from 'react';
 import { isSuccess } from '../../api/base_model';
 import { HttpUtils } from '../../api/http_utils';
 import boxImage from '../../assets/images/component/box.png';
 import { ComNormalAppbar } from '../../component/com_appbar';
 import { Imagehelper } from '../../component/image_helper';
+import { SafeHtml } from '../../component/safe_html';
 import { showToast } from '../../component/toast';
 import { logicCom } from '../../logic/common_logic';
 import { logicTab } from '../../logic/tab_logic';
 import { EssayModel } from '../../model/common_model';
 import { devLog } from '../../platform/dev_log';
-import { WBCardPageSkeleton } from './wb_card_page_skeleton';
-import '../../component/theme.css';
+import { WBCardPageSkeleton } from '../../component/wb_card_page_skeleton';
 import styles from './essay_agreement_page.module.css';
 
 /** The openers percent-encode the title once more; a text that is not valid encoding is shown as it came. */
@@ -30,11 +29,9 @@ const DEFAULT_TITLE = '途安驰';
 const NO_BODY_TITLE = '机动车驾驶员培训协议';
 
 function ArticleBody({ article }: { article: EssayModel }) {
-  // Service HTML is never rendered unsanitised.
-  const html = DOMPurify.sanitize(article.wzms);
   return (
     <div className={styles.article}>
-      <div className={styles.html} dangerouslySetInnerHTML={{ __html: html }} />
+      <SafeHtml className={styles.html} html={article.wzms} />
       {article.wzbt !== '' && (
         <div className={styles.signature}>
           <div className={styles.picture}>

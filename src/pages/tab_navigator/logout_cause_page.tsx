@@ -6,7 +6,6 @@ import { logicTab } from '../../logic/tab_logic';
 import type { DictionaryModel } from '../../model/common_model';
 import { devLog } from '../../platform/dev_log';
 import { appNav } from '../../routers/navigator';
-import '../../component/theme.css';
 import styles from './logout_pages.module.css';
 
 const CauseList = observer(function CauseList({

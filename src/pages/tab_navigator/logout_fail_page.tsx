@@ -2,7 +2,6 @@
 import warnImage from '../../assets/images/home/warn.png';
 import { ComNormalAppbar } from '../../component/com_appbar';
 import { appNav } from '../../routers/navigator';
-import '../../component/theme.css';
 import styles from './logout_pages.module.css';
 
 /** A gap of 15 between two groups of lines. */

@@ -8,18 +8,17 @@ import { LearnProgressModel, UserStatusModel } from '../../model/common_model';
 import { FakeLocalStoreFiles, setLocalStoreFiles } from '../../platform/local_store';
 import { FakePreferencesBackend, setPreferencesBackend } from '../../platform/preferences';
 import { FakeSecureStorage, setSecureStorage } from '../../platform/secure_storage';
-import {
-  defineHandler,
-  logoutCausePageHandler,
-  logoutFailPageHandler,
-  logoutSucceePageHandler,
-} from '../../routers/handlers';
+import { defineHandler, RouteTable } from '../../routers/route_table';
 import { NavigatorHost, appNav } from '../../routers/navigator';
-import { RouterIndex } from '../../routers/router_index';
-import { RouteTable } from '../../routers/routes';
+import { appRoutes } from '../../routers/routes';
 import { failureReasons } from './logout_fail_page';
 import { LOGOUT_RETURN_MS } from './logout_succee_page';
 import styles from './logout_pages.module.css';
+
+// The app's own handlers of these paths.
+const logoutCausePageHandler = appRoutes.match('/logoutCause').handler;
+const logoutFailPageHandler = appRoutes.match('/logoutFail').handler;
+const logoutSucceePageHandler = appRoutes.match('/logoutSuccee').handler;
 
 vi.mock('../../component/toast', () => ({ showToast: vi.fn() }));
 
@@ -70,7 +69,7 @@ afterEach(() => {
 const paths = () => appNav.stack.map((entry) => entry.path);
 
 async function openOverInfo(name: string, params?: Record<string, string>) {
-  render(<NavigatorHost initialRoute="/personalInfo" router={router()} />);
+  render(<NavigatorHost initialRoute="/personalInfo" routes={router()} />);
   await screen.findByText('申请注销账号');
   act(() => void appNav.push(name, params));
   await waitFor(() => expect(paths()).toEqual(['/personalInfo', name]));
@@ -86,14 +85,14 @@ function causes(...pairs: [string, string][]): UserStatusModel {
 }
 
 it('routes the three pages by their paths', () => {
-  expect(RouterIndex.router.match('/logoutCause').handler).toBe(logoutCausePageHandler);
-  expect(RouterIndex.router.match('/logoutFail?index=2').handler).toBe(logoutFailPageHandler);
-  expect(RouterIndex.router.match('/logoutSuccee').handler).toBe(logoutSucceePageHandler);
+  expect(appRoutes.match('/logoutCause').handler).toBe(logoutCausePageHandler);
+  expect(appRoutes.match('/logoutFail?index=2').handler).toBe(logoutFailPageHandler);
+  expect(appRoutes.match('/logoutSuccee').handler).toBe(logoutSucceePageHandler);
 });
 
 describe('the cause page', () => {
   async function openCausePage() {
-    render(<NavigatorHost initialRoute="/personalInfo" router={router()} />);
+    render(<NavigatorHost initialRoute="/personalInfo" routes={router()} />);
     fireEvent.click(await screen.findByText('申请注销账号'));
     await screen.findByText('注销原因');
   }

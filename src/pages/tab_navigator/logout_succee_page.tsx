@@ -8,7 +8,6 @@ import { resetUserData } from '../../logic/reset_user_data';
 import { logicTab } from '../../logic/tab_logic';
 import { LearnProgressModel } from '../../model/common_model';
 import { appNav } from '../../routers/navigator';
-import '../../component/theme.css';
 import styles from './logout_pages.module.css';
 
 /** The sign-in page opens this long after the farewell. */

@@ -96,6 +96,16 @@ describe('the update dialog', () => {
     expect(wave()).toBeNull();
   });
 
+  it('shows at most 4,000 characters of very long notes', () => {
+    logicCom.setServerVersionInfo(
+      VersionModel.fromJson({ bbh: '2.0.0', url: PACKAGE_URL, bbms: 'n'.repeat(1024 * 1024), lx: '0' }),
+    );
+    showDialog();
+    const notes = screen.getByRole('dialog').textContent ?? '';
+    expect(notes).toContain('n'.repeat(4000) + '…');
+    expect(notes).not.toContain('n'.repeat(4001));
+  });
+
   it('downloads the package once permitted, with a wave that rises from the bottom towards the percentage', async () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
     showDialog();

@@ -4,15 +4,17 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import versionPicture from '../../assets/images/home/version.png';
+import { cutText } from '../../component/cut_text';
 import { PublicMethods } from '../../component/public_methods';
 import { showToast } from '../../component/toast';
 import { logicCom } from '../../logic/common_logic';
 import { devLog } from '../../platform/dev_log';
 import { updater, type UpdaterEvent, type UpdaterListener, type UpdaterStatus } from '../../platform/updater';
-import '../../component/theme.css';
 import styles from './ota_dialog.module.css';
 
 export const NO_INSTALL_PERMISSION_TOAST = '没有安装权限';
+/** The dialog shows at most this many characters of the release notes. */
+export const RELEASE_NOTES_MAX_CHARS = 4000;
 
 export const OTAUtils = {
   /**
@@ -295,7 +297,7 @@ export const OTADialog = observer(function OTADialog({
     <div className={styles.layer} role="dialog" aria-modal="true" aria-label="版本更新">
       <div className={styles.card}>
         <OTAContentWidget
-          releaseNotes={bbms}
+          releaseNotes={cutText(bbms, RELEASE_NOTES_MAX_CHARS)}
           versionText={bbh}
           downloadUrl={url}
           forced={forced}

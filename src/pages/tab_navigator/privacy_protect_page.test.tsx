@@ -44,25 +44,50 @@ describe('the privacy protection page', () => {
     render(<PrivacyProtectPage />);
     expect(screen.getByRole('heading', { name: '隐私保护指引' })).toBeInTheDocument();
 
-    const expected: (string | number)[] = [];
-    const line = (text: string, gap: number) => expected.push(...(expected.length ? [gap] : []), text);
-    privacyProtectIntro.forEach((text) => line(text, 12));
-    for (const section of privacyProtectSections) {
-      line(section.heading, 36);
-      section.lines.forEach((text) => line(text, 12));
-      if (section.exceptions) {
-        line(section.exceptions.lead, 36);
-        section.exceptions.lines.forEach((text) => line(text, 12));
-      }
-    }
-    expected.push(36);
+    // Each line (by how it starts) with the gap that follows it.
+    const rows: [string, number][] = [
+      ['开发者名称：', 12],
+      ['途安驰学车重视', 36],
+      [`1.${NBSP}适用范围${NBSP}`, 12],
+      ['a)', 12],
+      ['b)', 12],
+      ['c)', 36],
+      [EXCEPTIONS_LEAD, 12],
+      ['a)', 12],
+      ['b)', 12],
+      ['c)', 36],
+      [`2.${NBSP}信息使用${NBSP}`, 12],
+      ['a)', 12],
+      ['b)', 12],
+      ['c)', 36],
+      [`3.${NBSP}信息披露${NBSP}`, 12],
+      ['在以下情形中', 12],
+      ['a)', 12],
+      ['b)', 12],
+      ['c)', 12],
+      ['d)', 12],
+      ['e)', 12],
+      ['f)', 12],
+      ['g)', 36],
+      [`4. 信息存储和交换 ${NBSP}`, 12],
+      ['我们收集的', 36],
+      [`5. Cookie的使用${NBSP}`, 12],
+      ['a)', 12],
+      ['b)', 12],
+      ['c)', 36],
+      [`6. 信息安全 ${NBSP}`, 12],
+      ['a)', 12],
+      ['b)', 36],
+    ];
 
     const children = [...screen.getByTestId('privacy-protect-list').children] as HTMLElement[];
-    expect(
-      children.map((child) => (child.dataset.gap ? Number(child.dataset.gap) : child.textContent)),
-    ).toEqual(expected);
-    for (const child of children.filter((c) => !c.dataset.gap)) expect(child).toHaveClass(styles.text);
+    const lines = children.filter((_child, i) => i % 2 === 0);
+    const gaps = children.filter((_child, i) => i % 2 === 1);
+    expect(lines.map((line) => line.dataset.gap)).toEqual(rows.map(() => undefined));
+    expect(gaps.map((gap) => Number(gap.dataset.gap))).toEqual(rows.map(([, gap]) => gap));
+    rows.forEach(([start], i) => expect(lines[i].textContent?.startsWith(start), start).toBe(true));
+    for (const line of lines) expect(line).toHaveClass(styles.text);
     // The heading's blanks reach the screen as written.
-    expect(children.some((child) => child.textContent === `4. 信息存储和交换 ${NBSP}`)).toBe(true);
+    expect(lines.some((line) => line.textContent === `4. 信息存储和交换 ${NBSP}`)).toBe(true);
   });
 });

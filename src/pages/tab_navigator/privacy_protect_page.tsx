@@ -1,10 +1,7 @@
 // The privacy protection page: a short privacy policy of six sections, opened by links from the service.
 import type { ReactElement, ReactNode } from 'react';
-import { ComNormalAppbar } from '../../component/com_appbar';
-import { height, keyed } from '../login/permission_statement_page';
+import { height, TextList, TextPage } from '../../component/text_page';
 import { privacyProtectIntro, privacyProtectSections } from './texts/privacy_protect';
-import '../../component/theme.css';
-import layout from '../../component/text_page.module.css';
 import styles from './privacy_protect_page.module.css';
 
 /** One line of the agreement texts: 13 units, bold, the texts' grey. */
@@ -34,13 +31,8 @@ function lines(): ReactNode[] {
 
 export function PrivacyProtectPage() {
   return (
-    <div className={layout.page}>
-      <ComNormalAppbar title="隐私保护指引" />
-      <div className={layout.column}>
-        <div className={layout.list} data-testid="privacy-protect-list">
-          {keyed(lines())}
-        </div>
-      </div>
-    </div>
+    <TextPage title="隐私保护指引">
+      <TextList blocks={lines()} testId="privacy-protect-list" />
+    </TextPage>
   );
 }

@@ -1,14 +1,14 @@
 import { render, screen } from '@testing-library/react';
-import {
-  permissionStatementHandler,
-  privacyProtectPageHandler,
-  userAgreementPageHandler,
-} from '../../routers/handlers';
-import { RouterIndex } from '../../routers/router_index';
+import { appRoutes } from '../../routers/routes';
 import { settings } from '../../settings';
 import styles from './privacy_protect_page.module.css';
 import { userAgreementSections } from './texts/user_agreement';
 import { UserAgreementPage } from './user_agreement_page';
+
+// The app's own handlers of these paths.
+const userAgreementPageHandler = appRoutes.match('/YhzcxyPage').handler;
+const privacyProtectPageHandler = appRoutes.match('/ysbhzyPage').handler;
+const permissionStatementHandler = appRoutes.match('/permissionStatement').handler;
 
 const numbers = (i: number) => userAgreementSections[i].clauses.map((clause) => /^\S+/.exec(clause)?.[0]);
 const range = (prefix: string, from: number, to: number) =>
@@ -98,10 +98,10 @@ describe('the routes of the agreement pages', () => {
     ['/ysbhzyPage', privacyProtectPageHandler],
     ['/permissionStatement', permissionStatementHandler],
   ])('"%s" opens its page', (name, handler) => {
-    expect(RouterIndex.router.match(name).handler).toBe(handler);
+    expect(appRoutes.match(name).handler).toBe(handler);
   });
 
   it.each(['/yhzcxyPage', '/PermissionStatement'])('"%s" is not one of them', (name) => {
-    expect(RouterIndex.router.match(name).definition).toBeUndefined();
+    expect(appRoutes.match(name).definition).toBeUndefined();
   });
 });

@@ -1,11 +1,8 @@
 // The user registration agreement, which the student accepts on the sign-in page.
 import type { ReactElement, ReactNode } from 'react';
-import { ComNormalAppbar } from '../../component/com_appbar';
-import { height, keyed } from '../login/permission_statement_page';
+import { height, TextList, TextPage } from '../../component/text_page';
 import { textinfos } from './privacy_protect_page';
 import { userAgreementSections } from './texts/user_agreement';
-import '../../component/theme.css';
-import layout from '../../component/text_page.module.css';
 
 /** Every block is followed by a gap of 12, the last block of each section by 36. */
 export function yhzcxy(): ReactElement {
@@ -14,20 +11,9 @@ export function yhzcxy(): ReactElement {
     const lines = section.heading === undefined ? section.clauses : [section.heading, ...section.clauses];
     lines.forEach((text, i) => blocks.push(textinfos(text), height(i === lines.length - 1 ? 36 : 12)));
   }
-  return (
-    <div className={layout.column}>
-      <div className={layout.list} data-testid="user-agreement-list">
-        {keyed(blocks)}
-      </div>
-    </div>
-  );
+  return <TextList blocks={blocks} testId="user-agreement-list" />;
 }
 
 export function UserAgreementPage() {
-  return (
-    <div className={layout.page}>
-      <ComNormalAppbar title="用户注册协议" />
-      {yhzcxy()}
-    </div>
-  );
+  return <TextPage title="用户注册协议">{yhzcxy()}</TextPage>;
 }

@@ -1,6 +1,5 @@
 // The shimmering skeleton list shown in place of a list (or an article) that has not arrived yet.
 import { useEffect, useRef } from 'react';
-import '../../component/theme.css';
 import styles from './wb_card_page_skeleton.module.css';
 
 /** One run of the shimmer. */

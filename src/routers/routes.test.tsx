@@ -1,7 +1,22 @@
-import { HandlerParams, defineHandler, notFoundHandler } from './handlers';
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { isValidElement, type ComponentType, type ReactElement } from 'react';
+import { LoginPage } from '../pages/login/login_page';
+import { PermissionStatementPage } from '../pages/login/permission_statement_page';
+import { RegisterPage } from '../pages/login/register_page';
+import { RegisterPage2 } from '../pages/login/register_page2';
+import { RegisterPage3 } from '../pages/login/register_page3';
+import { NotFoundPage } from '../pages/not_found/not_found_page';
+import { EssayAgreementPage } from '../pages/tab_navigator/essay_agreement_page';
+import { LogoutCausePage } from '../pages/tab_navigator/logout_cause_page';
+import { LogoutFailPage } from '../pages/tab_navigator/logout_fail_page';
+import { LogoutSucceePage } from '../pages/tab_navigator/logout_succee_page';
+import { PrivacyProtectPage } from '../pages/tab_navigator/privacy_protect_page';
+import { UserAgreementPage } from '../pages/tab_navigator/user_agreement_page';
+import { appNav, NavigatorHost } from './navigator';
 import { buildRouteName, encodeRouteComponent, parseRouteQuery } from './route_name';
-import { RouterIndex } from './router_index';
-import { RouteTable, Routes } from './routes';
+import { defineHandler, HandlerParams, MissingRouteParamError, RouteTable } from './route_table';
+import { appRoutes } from './routes';
 import { escapeUrl, unescapeUrl } from './url_escape';
 
 const page = () =>
@@ -130,10 +145,91 @@ describe('the route table', () => {
     expect(() => table.define('/', page())).toThrow('defined twice');
   });
 
-  it('is created and configured once for the app', () => {
-    const router = RouterIndex.router;
-    expect(RouterIndex.router).toBe(router);
-    expect(() => Routes.configureRoutes(router)).not.toThrow();
-    expect(router.notFoundHandler).toBe(notFoundHandler);
+  it('refuses a path that holds a query', () => {
+    expect(() => testTable().define('/a?b=1', page())).toThrow('holds a query');
+  });
+});
+
+/** The page a name of the app's table builds, once its chunk is loaded. */
+async function built(name: string): Promise<ReactElement> {
+  const { handler, params } = appRoutes.match(name);
+  await handler.load();
+  const element = handler.build(new HandlerParams(params));
+  if (!isValidElement(element)) throw new Error(`${name} built no element`);
+  return element;
+}
+
+describe("the app's route table", () => {
+  it.each<[string, ComponentType<never>, Record<string, string>]>([
+    ['/', LoginPage, {}],
+    ['/registerPage?lx=edit', RegisterPage, { lx: 'edit' }],
+    ['register?lx=zc', RegisterPage, { lx: 'zc' }],
+    [
+      '/register2?lx=zc&sjh=13800000000&countdown=58',
+      RegisterPage2,
+      { countdown: '58', sjh: '13800000000', lx: 'zc' },
+    ],
+    [
+      '/register3?lx=edit&sjh=13800000000&code=1234',
+      RegisterPage3,
+      { sjh: '13800000000', code: '1234', lx: 'edit' },
+    ],
+    ['/logoutSuccee', LogoutSucceePage, {}],
+    ['/logoutFail?index=2', LogoutFailPage, { index: '2' }],
+    ['/logoutCause', LogoutCausePage, {}],
+    ['/ysbhzyPage', PrivacyProtectPage, {}],
+    ['/wzxyPage?id=7', EssayAgreementPage, { id: '7', wzbt: '' }],
+    ['/wzxyPage?id=7&wzbt=%25E9%25A1%25BB', EssayAgreementPage, { id: '7', wzbt: '%E9%A1%BB' }],
+    ['YhzcxyPage', UserAgreementPage, {}],
+    ['/permissionStatement', PermissionStatementPage, {}],
+  ])('%s builds its page with its parameters', async (name, Page, props) => {
+    const element = await built(name);
+    expect(element.type).toBe(Page);
+    expect(element.props).toEqual(props);
+  });
+
+  it.each(['/Tab', '/nowhere', '/yhzcxyPage'])('%s builds the not-found page', async (name) => {
+    expect(appRoutes.match(name).definition).toBeUndefined();
+    expect((await built(name)).type).toBe(NotFoundPage);
+  });
+
+  it.each([
+    ['/logoutFail', 'index'],
+    ['/register2?lx=zc&sjh=1', 'countdown'],
+    ['/wzxyPage?wzbt=x', 'id'],
+  ])('%s without %s cannot be built', async (name, key) => {
+    const { handler, params } = appRoutes.match(name);
+    await handler.load();
+    expect(() => handler.build(new HandlerParams(params))).toThrow(new MissingRouteParamError(key));
+  });
+
+  it('shows a chunk that failed to load with a retry under a bar whose back arrow closes it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const user = userEvent.setup();
+    const home = defineHandler(
+      () => Promise.resolve({ Page: () => <p>home page</p> }),
+      (_p, m) => <m.Page />,
+    );
+    const loader = vi
+      .fn<() => Promise<{ Page: () => ReactElement }>>()
+      .mockRejectedValue(new TypeError('Failed to fetch dynamically imported module'));
+    const table = new RouteTable({ loadFailed: appRoutes.loadFailed });
+    table.define('/home', home);
+    table.define(
+      '/offline',
+      defineHandler(loader, (_p, m) => <m.Page />),
+    );
+    await home.load();
+    render(<NavigatorHost initialRoute="/home" routes={table} />);
+
+    act(() => void appNav.push('/offline'));
+    await act(() => appNav.whenSettled());
+    expect(await screen.findByText('页面加载失败')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: '重试' }));
+    expect(loader).toHaveBeenCalledTimes(2);
+    expect(await screen.findByText('页面加载失败')).toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: '返回' }));
+    expect(appNav.stack.map((entry) => entry.path)).toEqual(['/home']);
   });
 });

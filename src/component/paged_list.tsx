@@ -1,0 +1,72 @@
+// The scroll area of a paged list, with antd-mobile's pull-to-refresh.
+import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import type { ReactNode, UIEvent } from 'react';
+import type { ScrollMetrics } from './use_load_more_rule';
+import styles from './paged_list.module.css';
+
+/** The pull-down header's states. */
+export type RefreshStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
+
+/** A small green drop while pulled, a green spinner while refreshing, nothing once done. */
+function waterDropHeader(status: RefreshStatus): ReactNode {
+  if (status === 'complete') return null;
+  return (
+    <div className={styles.header}>
+      {status === 'refreshing' ? (
+        <SpinLoading style={{ '--size': '20px' }} aria-label="刷新中" />
+      ) : (
+        <span className={styles.drop} />
+      )}
+    </div>
+  );
+}
+
+/** Where the scroll box stands; the offset is rounded up, as a scaled screen can stop half a pixel short of the end. */
+export function scrollMetrics(box: HTMLElement): ScrollMetrics {
+  return { offset: Math.ceil(box.scrollTop), maxOffset: box.scrollHeight - box.clientHeight };
+}
+
+export interface PagedListProps {
+  /** What `usePagedList` gives: whether a page was stored, the refresh and the scroll rule. */
+  list: { loaded: boolean; refresh(): Promise<void>; onScroll(metrics: ScrollMetrics): void };
+  /** Shown until the first page has been stored; without it the rows held are shown at once. */
+  placeholder?: ReactNode;
+  /** Whether a pull-down refreshes. Default true. */
+  refreshable?: boolean;
+  /** Replaces the list's own refresh (e.g. to reload two lists in turn). */
+  onRefresh?: () => Promise<unknown>;
+  /** The pull-down header; by default a water drop and a green spinner. */
+  header?: (status: RefreshStatus) => ReactNode;
+  headHeight?: number;
+  threshold?: number;
+  /** How long the completed header stays, in ms. */
+  completeDelay?: number;
+  /** Below the rows, always shown. */
+  footer?: ReactNode;
+  className?: string;
+  children?: ReactNode;
+}
+
+export function PagedList(props: PagedListProps) {
+  const { list, placeholder, refreshable = true, footer, children } = props;
+  if (!list.loaded && placeholder !== undefined) return <>{placeholder}</>;
+  const onScroll = (event: UIEvent<HTMLDivElement>) => list.onScroll(scrollMetrics(event.currentTarget));
+  return (
+    <div
+      className={props.className ? `${styles.scroll} ${props.className}` : styles.scroll}
+      onScroll={onScroll}
+    >
+      <PullToRefresh
+        disabled={!refreshable}
+        onRefresh={props.onRefresh ?? (() => list.refresh())}
+        renderText={props.header ?? waterDropHeader}
+        headHeight={props.headHeight}
+        threshold={props.threshold}
+        completeDelay={props.completeDelay}
+      >
+        {children}
+        {footer}
+      </PullToRefresh>
+    </div>
+  );
+}

@@ -1,0 +1,13 @@
+import { Toast } from 'antd-mobile';
+import { showToast } from './toast';
+
+describe('showToast', () => {
+  it.each([
+    ['a service message of 200 characters whole', 'm'.repeat(200), 'm'.repeat(200)],
+    ['a longer one cut after 200 characters', '长'.repeat(100_000), '长'.repeat(200) + '…'],
+  ])('shows %s', (_name, message, shown) => {
+    const show = vi.spyOn(Toast, 'show').mockReturnValue({ close: () => {} });
+    showToast(message);
+    expect(show).toHaveBeenCalledWith({ content: shown });
+  });
+});
