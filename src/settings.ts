@@ -67,6 +67,10 @@ export const settings = {
   companyAddress: setting(env.VITE_COMPANY_ADDRESS, '示例省示例市示例区示例路1号'),
   contactEmail: setting(env.VITE_CONTACT_EMAIL, 'privacy@tuanchi.example.com'),
   servicePhone: setting(env.VITE_SERVICE_PHONE, '400-000-0000'),
+  /** The outside survey page that the customer tab shows before enrolment; the stand-in's page by default. */
+  surveyPageUrl: setting(env.VITE_SURVEY_PAGE_URL, new URL('/gateway/__web/survey', location.href).href),
+  /** The head-office complaint telephone number of the customer-service centre. */
+  complaintPhone: setting(env.VITE_COMPLAINT_PHONE, '400-000-0001'),
   /** The people's court of the maker's seat, named for disputes over the privacy guide. */
   courtName: setting(env.VITE_COURT_NAME, '示例市示例区人民法院'),
   /** The company that runs the platform, named in the user agreement; the maker unless set. */

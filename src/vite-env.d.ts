@@ -17,6 +17,8 @@ interface ImportMetaEnv {
   readonly VITE_PRODUCT_WEB_URL?: string;
   readonly VITE_SHARE_DESCRIPTION?: string;
   readonly VITE_COMPANY_NAME?: string;
+  readonly VITE_SURVEY_PAGE_URL?: string;
+  readonly VITE_COMPLAINT_PHONE?: string;
   readonly VITE_COMPANY_ADDRESS?: string;
   readonly VITE_CONTACT_EMAIL?: string;
   readonly VITE_SERVICE_PHONE?: string;
