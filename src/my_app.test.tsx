@@ -3,13 +3,11 @@ import { setData } from './api/base_model';
 import { HttpUtils } from './api/http_utils';
 import { parseJson } from './api/json';
 import { setAppVersionSource } from './api/request_hooks';
-import { LOCAL_STORE_NAME, readPref, StorageManager } from './api/storage_manager';
-import { showToast } from './component/toast';
+import { readPref, StorageManager } from './api/storage_manager';
 import { logicCom } from './logic/common_logic';
 import { VersionModel } from './model/common_model';
 import {
   getVersionInfo,
-  installRequestHooks,
   INVALID_KEY_RETURN_MS,
   mountApp,
   MyApp,
@@ -21,54 +19,27 @@ import {
   STORAGE_REFUSED_TOAST,
 } from './my_app';
 import { CrashBoundary, FakeCrashReporter, setCrashReporter } from './platform/crash_reporter';
-import { FakeLocalStoreFiles, setLocalStoreFiles } from './platform/local_store';
 import { FakePermissions, setPermissions } from './platform/permissions';
-import { FakePreferencesBackend, setPreferencesBackend } from './platform/preferences';
 import { FakeUpdater, setUpdater } from './platform/updater';
-import { appNav, NavigatorHost } from './routers/navigator';
-import { appRoutes } from './routers/routes';
-import { replies, setupGateway } from './test/gateway_server';
+import { appNav } from './routers/navigator';
+import { replies } from './test/gateway_server';
+import { routeTable, setupPageHarness } from './test/page_harness';
+import { toasts } from './test/toasts';
 import { setDemoVersion } from '../gateway/modules/sy_api';
 
-vi.mock('./component/toast', () => ({ showToast: vi.fn() }));
-
-// The app root on a route table of two plain pages, so that no real page loads here.
-vi.mock('./routers/routes', async () => {
-  const { defineHandler, RouteTable } = await import('./routers/route_table');
-  const table = new RouteTable();
-  table.define(
-    '/',
-    defineHandler(
-      () => Promise.resolve({ Page: () => <p>sign-in page</p> }),
-      (_p, m) => <m.Page />,
-    ),
-  );
-  table.define(
-    '/tab',
-    defineHandler(
-      () => Promise.resolve({ Page: () => <p>tab page</p> }),
-      (_p, m) => <m.Page />,
-    ),
-  );
-  return { appRoutes: table };
-});
-
-const gateway = setupGateway();
+// The app root over two stub pages, so that no real page loads here.
+const STUBS = { '/': 'sign-in page', '/tab': 'tab page' };
+const h = setupPageHarness({ stubs: STUBS });
+const gateway = h.gateway;
 const VERSION_OP = 'ViRazE30.SyApi.Get_bbh';
 
-beforeAll(() => installRequestHooks());
-beforeAll(() => Promise.all(['/', '/tab'].map((path) => appRoutes.match(path).handler.load())));
+const renderApp = () => render(<MyApp routes={routeTable({ stubs: STUBS })} />);
 
-let files: FakeLocalStoreFiles;
 let fakePermissions: FakePermissions;
 
+/** A fresh device with these preferences and local store. */
 async function openStores(prefs: Record<string, string> = {}, local: Record<string, string> = {}) {
-  StorageManager.prefs = undefined;
-  StorageManager.storage = undefined;
-  setPreferencesBackend(new FakePreferencesBackend(prefs));
-  files = new FakeLocalStoreFiles({ [LOCAL_STORE_NAME]: JSON.stringify(local) });
-  setLocalStoreFiles(files);
-  await StorageManager.init();
+  await h.device({ prefs, local });
 }
 
 /** The texts written under "promptDate", in order. */
@@ -88,10 +59,7 @@ const record = (fields: Record<string, string>) =>
   });
 
 beforeEach(async () => {
-  vi.mocked(showToast).mockClear();
   await openStores();
-  logicCom.setVersion('1.0.0');
-  logicCom.setSfh('');
   logicCom.setAndroidVersion('');
   logicCom.setServerVersionInfo(VersionModel.empty());
   fakePermissions = new FakePermissions({ storage: 'granted', installPackages: 'granted' });
@@ -103,13 +71,7 @@ beforeEach(async () => {
   resetAppRun();
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-});
-
 afterAll(() => {
-  setPreferencesBackend(undefined);
-  setLocalStoreFiles(undefined);
   setPermissions(undefined);
   setUpdater(undefined);
   setCrashReporter(undefined);
@@ -144,7 +106,7 @@ describe('the version check', () => {
     ],
   ])('decides the prompt %s', async (_case, stored, due, written) => {
     await openStores({}, stored === undefined ? {} : { promptDate: stored });
-    const writes = vi.spyOn(files, 'write');
+    const writes = vi.spyOn(h.fake.files, 'write');
     const apply = vi.fn();
     await getVersionInfo(apply);
     expect(apply).toHaveBeenCalledExactlyOnceWith({ forceUpdate: false, showPrompt: due });
@@ -156,7 +118,7 @@ describe('the version check', () => {
   it('prompts a forced update on every run without reading or writing the prompt date', async () => {
     setDemoVersion({ bbh: '2.0.0', lx: '1' });
     await openStores({}, { promptDate: '2024-03-13' });
-    const writes = vi.spyOn(files, 'write');
+    const writes = vi.spyOn(h.fake.files, 'write');
     const reads = vi.spyOn(StorageManager.storage!, 'getItem');
     for (let run = 0; run < 2; run++) {
       const apply = vi.fn();
@@ -196,7 +158,7 @@ describe('the version check', () => {
     expect(logicCom.serverVersionInfo).toBe(before);
     expect(StorageManager.storage?.getItem('promptDate')).toBeUndefined();
     // Only the request layer's own message after a transport failure.
-    expect(vi.mocked(showToast).mock.calls.every(([text]) => !text.startsWith('版本信息：'))).toBe(true);
+    expect(toasts().filter((text) => text.startsWith('版本信息：'))).toEqual([]);
   });
 
   it.each([
@@ -208,14 +170,14 @@ describe('the version check', () => {
     'replaces a stored date with %s by today: one toast, and the next runs prompt by today’s date',
     async (_case, stored) => {
       await openStores({}, { promptDate: stored });
-      const writes = vi.spyOn(files, 'write');
+      const writes = vi.spyOn(h.fake.files, 'write');
       const first = vi.fn();
       await getVersionInfo(first);
       expect(first).not.toHaveBeenCalled();
-      expect(showToast).toHaveBeenCalledExactlyOnceWith(expect.stringMatching(/^版本信息：/));
+      expect(toasts()).toEqual([expect.stringMatching(/^版本信息：/)]);
       await vi.waitFor(() => expect(promptDateWrites(writes)).toEqual(['2024-03-14']));
 
-      vi.mocked(showToast).mockClear();
+      const shown = toasts().length;
       const next = vi.fn();
       await getVersionInfo(next);
       expect(next).toHaveBeenCalledExactlyOnceWith({ forceUpdate: false, showPrompt: false });
@@ -223,7 +185,7 @@ describe('the version check', () => {
       const weekLater = vi.fn();
       await getVersionInfo(weekLater);
       expect(weekLater).toHaveBeenCalledExactlyOnceWith({ forceUpdate: false, showPrompt: true });
-      expect(showToast).not.toHaveBeenCalled();
+      expect(toasts()).toHaveLength(shown);
     },
   );
 
@@ -239,7 +201,7 @@ describe('the version check', () => {
     expect(apply).not.toHaveBeenCalled();
     expect(logicCom.serverVersionInfo).toBe(before);
     expect(StorageManager.storage?.getItem('promptDate')).toBeUndefined();
-    expect(showToast).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
   });
 
   it.each<[string, () => void, RegExp]>([
@@ -266,7 +228,7 @@ describe('the version check', () => {
     await getVersionInfo(apply);
     expect(apply).not.toHaveBeenCalled();
     expect(logicCom.serverVersionInfo).toBe(before);
-    expect(showToast).toHaveBeenCalledExactlyOnceWith(expect.stringMatching(toast));
+    expect(toasts()).toEqual([expect.stringMatching(toast)]);
   });
 });
 
@@ -287,7 +249,7 @@ describe('the app root', () => {
     ['no stored sign-in key', {}, '/'],
   ])('starts with %s at %s', async (_case, prefs, first) => {
     await openStores(prefs);
-    render(<MyApp />);
+    renderApp();
     await screen.findByText(first === '/tab' ? 'tab page' : 'sign-in page');
     expect(appNav.stack.map((entry) => entry.path)).toEqual([first]);
   });
@@ -298,11 +260,11 @@ describe('the app root', () => {
     const quiet = (event: ErrorEvent) => event.preventDefault();
     window.addEventListener('error', quiet);
     onTestFinished(() => window.removeEventListener('error', quiet));
-    render(<MyApp />);
+    renderApp();
     await screen.findByText('sign-in page');
     render(
       <CrashBoundary>
-        <MyApp />
+        <MyApp routes={routeTable({ stubs: STUBS })} />
       </CrashBoundary>,
     );
     expect(await screen.findByRole('alert')).toHaveTextContent('出错了');
@@ -317,7 +279,7 @@ describe('the app root', () => {
     'opens the update dialog when due; forced %s: the back key leaves it and it %s',
     async (forced, _what) => {
       setDemoVersion({ bbh: '2.0.0', lx: forced ? '1' : '0' });
-      render(<MyApp />);
+      renderApp();
       expect(await screen.findByRole('dialog', { name: '版本更新' })).toHaveTextContent('2.0.0');
       await pressBack();
       expect(dialog() !== null).toBe(forced);
@@ -328,11 +290,11 @@ describe('the app root', () => {
   it('opens no update dialog for a record without a version', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     gateway.override(VERSION_OP, replies.rawJson('{"ret":200,"data":{"err":"0","msg":"","data":{}}}'));
-    render(<MyApp />);
+    renderApp();
     await act(() => vi.advanceTimersByTimeAsync(PROMPT_CLEAR_MS));
     expect(gateway.calls.filter((call) => call.operation === VERSION_OP)).toHaveLength(1);
     expect(dialog()).toBeNull();
-    expect(showToast).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
   });
 
   it('asks for storage after the Android version is known, and on refusal leads to the settings, asking again at the next build', async () => {
@@ -344,14 +306,14 @@ describe('the app root', () => {
     startUpFacts.deviceInfo = new Promise<void>((resolve) => (knowDevice = resolve)).then(() =>
       logicCom.setAndroidVersion('9'),
     );
-    render(<MyApp />);
+    renderApp();
     await act(() => vi.advanceTimersByTimeAsync(50));
     // Without the version the helper would take the device for a newer one and not ask.
     expect(fakePermissions.requests).toEqual([]);
     await act(async () => knowDevice());
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(fakePermissions.requests).toEqual(['storage']);
-    expect(showToast).toHaveBeenCalledWith(STORAGE_REFUSED_TOAST);
+    expect(toasts()).toEqual([STORAGE_REFUSED_TOAST]);
     expect(dialog()).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(SETTINGS_DELAY_MS - 1));
     expect(fakePermissions.settingsOpened).toBe(0);
@@ -370,7 +332,7 @@ describe('the app root', () => {
   it('shows the dialog once per run, also when the screen changes while it is open', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     setDemoVersion({ bbh: '2.0.0', lx: '0' });
-    render(<MyApp />);
+    renderApp();
     await act(() => vi.advanceTimersByTimeAsync(50));
     expect(dialog()).not.toBeNull();
     Object.defineProperty(window, 'innerWidth', { configurable: true, value: window.innerWidth + 2 });
@@ -387,8 +349,7 @@ describe('showOTADialog', () => {
   });
 
   it('keeps a forced update above a page stack that was cleared', async () => {
-    render(<NavigatorHost initialRoute="/tab" routes={appRoutes} />);
-    await screen.findByText('tab page');
+    await h.open('/tab');
     act(() => void showOTADialog(true));
     expect(dialog()).not.toBeNull();
     await act(async () => void appNav.pushAndRemoveAll('/'));
@@ -399,8 +360,7 @@ describe('showOTADialog', () => {
   it('ends when its own installation closes it', async () => {
     const fakeUpdater = new FakeUpdater();
     setUpdater(fakeUpdater);
-    render(<NavigatorHost initialRoute="/tab" routes={appRoutes} />);
-    await screen.findByText('tab page');
+    await h.open('/tab');
     let shown!: Promise<void>;
     act(() => void (shown = showOTADialog(true)));
     await act(async () => screen.getByRole('button').click());
@@ -418,7 +378,7 @@ describe('the request layer, as the app root connects it', () => {
     const answer = await HttpUtils.getClassFun('S');
     expect(gateway.lastCall()?.body?.bbh).toBe('2.4.0');
     expect(answer.ret).toBe('null');
-    expect(vi.mocked(showToast).mock.calls).toEqual([['连接错误，请重新请求!']]);
+    expect(toasts()).toEqual(['连接错误，请重新请求!']);
   });
 
   it('is connected by mountApp before the app root renders', async () => {
@@ -438,28 +398,15 @@ describe('the request layer, as the app root connects it', () => {
 
   describe('on an invalid sign-in key', () => {
     const invalid = '{"ret":200,"data":{"err":"-1","msg":"登录已失效"}}';
-    let backend: FakePreferencesBackend;
     let returnToSignIn: ReturnType<typeof vi.spyOn>;
 
     beforeEach(async () => {
-      backend = new FakePreferencesBackend({
-        sfh: 'key-1',
-        studentId: '42',
-        _bmxx_xm: '张三',
-        _bmxx_tcid: '9',
-      });
-      StorageManager.prefs = undefined;
-      setPreferencesBackend(backend);
-      await StorageManager.init();
+      await openStores({ sfh: 'key-1', studentId: '42', _bmxx_xm: '张三', _bmxx_tcid: '9' });
       logicCom.setSfh('key-1');
       logicCom.setStudentId('42');
       logicCom.setVersion('2.4.0');
       returnToSignIn = vi.spyOn(appNav, 'pushAndRemoveAll').mockResolvedValue(undefined as never);
       vi.useFakeTimers();
-    });
-
-    afterEach(() => {
-      StorageManager.prefs = undefined;
     });
 
     it('signs out at once, returns to "/" after 1500 ms, and still hands the envelope back', async () => {
@@ -472,7 +419,7 @@ describe('the request layer, as the app root connects it', () => {
       expect(readPref('sfh')).toBeUndefined();
       expect(readPref('_bmxx_xm')).toBeUndefined();
       await vi.advanceTimersByTimeAsync(0);
-      expect(backend.values.size).toBe(0);
+      expect(h.fake.prefs.values.size).toBe(0);
 
       vi.advanceTimersByTime(INVALID_KEY_RETURN_MS - 1);
       expect(returnToSignIn).not.toHaveBeenCalled();

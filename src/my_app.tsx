@@ -2,7 +2,7 @@
 // per run and the update prompt.
 import { Toast } from 'antd-mobile';
 import dayjs, { type Dayjs } from 'dayjs';
-import { StrictMode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { StrictMode, useCallback, useEffect, useState, useSyncExternalStore, type RefObject } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { HttpUtils } from './api/http_utils';
 import { setAppVersionSource, setInvalidKeyListener, setRequestToast } from './api/request_hooks';
@@ -15,7 +15,11 @@ import {
   writeLocal,
 } from './api/storage_manager';
 import { PublicMethods } from './component/public_methods';
+import { errorText } from './component/read_record';
 import { showToast } from './component/toast';
+import { useMounted } from './component/use_mounted';
+import { useSubmitGuard } from './component/use_submit_guard';
+import { useTimeouts, type Timeouts } from './component/use_timeouts';
 import { logicCom } from './logic/common_logic';
 import { resetUserData } from './logic/reset_user_data';
 import { VersionModel } from './model/common_model';
@@ -23,6 +27,7 @@ import { OTADialog } from './pages/tab_navigator/ota_dialog';
 import { CrashBoundary, crashReporter } from './platform/crash_reporter';
 import { permissions } from './platform/permissions';
 import { appNav, NavigatorHost } from './routers/navigator';
+import type { RouteTable } from './routers/route_table';
 import { appRoutes } from './routers/routes';
 import './component/theme.css';
 import './app.css';
@@ -140,10 +145,6 @@ export function promptDueByDate(now: Dayjs = dayjs()): boolean {
   return false;
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * Asks the service for the current version and decides whether the update prompt is due: a forced update
  * on every run, otherwise by the date of the last prompt, and never for a refusal (whose record is still
@@ -203,12 +204,12 @@ function configureToast(): void {
   Toast.config({ duration: 2300, position: 'center' });
 }
 
-// The app root is created once per run: it owns the run's version check.
-let runStarted = false;
+// The app root is created once per run: the one that started the run owns its version check.
+let runOwner: object | undefined;
 
 /** Lets the next `MyApp` start a new run (tests). */
 export function resetAppRun(): void {
-  runStarted = false;
+  runOwner = undefined;
 }
 
 // The navigating frame is built again when the screen changes size and when the app comes back to the
@@ -229,73 +230,78 @@ export function initialRoute(): string {
   return readPref(PrefKeys.sfh) !== undefined ? '/tab' : '/';
 }
 
-export function MyApp() {
+/**
+ * The prompt path: asks for storage; when granted, opens the update dialog and clears the prompt 3 s
+ * later (resolving then), otherwise shows the refusal and opens the system settings 1 s later.
+ */
+async function promptUpdate(
+  forced: boolean,
+  root: { mounted: RefObject<boolean>; later: Timeouts['later']; clear: () => void },
+): Promise<void> {
+  // The storage helper reads the Android version, which the start-up reads without waiting.
+  await startUpFacts.deviceInfo;
+  const granted = await new PublicMethods().requestStoragePermission();
+  if (!root.mounted.current) return;
+  if (!granted) {
+    showToast(STORAGE_REFUSED_TOAST);
+    root.later(SETTINGS_DELAY_MS, () => void permissions().openAppSettings());
+    return;
+  }
+  void showOTADialog(forced);
+  await new Promise<void>((cleared) =>
+    root.later(PROMPT_CLEAR_MS, () => {
+      root.clear();
+      cleared();
+    }),
+  );
+}
+
+export interface MyAppProps {
+  /** The route table of the navigating frame; the app's own unless a test gives another. */
+  routes?: RouteTable;
+}
+
+export function MyApp({ routes = appRoutes }: MyAppProps) {
   const [prompt, setPrompt] = useState<PromptState>({ showPrompt: false, forceUpdate: false });
   const [firstRoute] = useState(initialRoute);
+  const [self] = useState(() => ({}));
   const screen = useSyncExternalStore(subscribeScreen, screenSnapshot);
-  const mounted = useRef(false);
-  const started = useRef(false);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  // A storage question is open, or the dialog has been shown: this run's prompt needs no second one.
-  const prompting = useRef(false);
-
-  const later = useCallback((ms: number, action: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      if (mounted.current) action();
-    }, ms);
-    timers.current.add(timer);
-  }, []);
+  const mounted = useMounted();
+  const { later } = useTimeouts();
 
   useEffect(() => {
-    mounted.current = true;
-    const pending = timers.current;
-    return () => {
-      mounted.current = false;
-      pending.forEach((timer) => clearTimeout(timer));
-      pending.clear();
-    };
-  }, []);
-
-  useEffect(() => {
-    // The development build's double effect runs this once per instance; another instance is an error.
-    if (started.current) return;
-    started.current = true;
-    if (runStarted) throw new Error('MyApp is created once per run');
-    runStarted = true;
+    // The development build's double effect runs this twice for one instance; another instance is an error.
+    if (runOwner === self) return;
+    if (runOwner) throw new Error('MyApp is created once per run');
+    runOwner = self;
     configureToast();
     void getVersionInfo((state) => {
       if (mounted.current) setPrompt(state);
     }).catch((error: unknown) => crashReporter().report(error, 'error'));
-  }, []);
+  }, [self, mounted]);
+
+  // One prompt at a time: a build while the storage question is open, or while the dialog stands before
+  // the prompt is cleared, opens no second one; after a refusal the next build asks again.
+  const [askAndPrompt] = useSubmitGuard(
+    useCallback(
+      (forced: boolean) =>
+        promptUpdate(forced, {
+          mounted,
+          later,
+          clear: () => setPrompt((state) => ({ ...state, showPrompt: false })),
+        }),
+      [mounted, later],
+    ),
+  );
 
   useEffect(() => {
-    if (!prompt.showPrompt || prompting.current || document.visibilityState === 'hidden') return;
-    prompting.current = true;
-    const forced = prompt.forceUpdate;
-    const ask = async () => {
-      // The storage helper reads the Android version, which the start-up reads without waiting.
-      await startUpFacts.deviceInfo;
-      const granted = await new PublicMethods().requestStoragePermission();
-      if (!mounted.current) return;
-      if (!granted) {
-        prompting.current = false;
-        showToast(STORAGE_REFUSED_TOAST);
-        later(SETTINGS_DELAY_MS, () => void permissions().openAppSettings());
-        return;
-      }
-      void showOTADialog(forced);
-      later(PROMPT_CLEAR_MS, () => setPrompt((state) => ({ ...state, showPrompt: false })));
-    };
-    void ask().catch((error: unknown) => {
-      prompting.current = false;
-      crashReporter().report(error, 'error');
-    });
-  }, [prompt, screen, later]);
+    if (!prompt.showPrompt || document.visibilityState === 'hidden') return;
+    askAndPrompt(prompt.forceUpdate).catch((error: unknown) => crashReporter().report(error, 'error'));
+  }, [prompt, screen, askAndPrompt]);
 
   return (
     <div className="app-frame">
-      <NavigatorHost initialRoute={firstRoute} routes={appRoutes} />
+      <NavigatorHost initialRoute={firstRoute} routes={routes} />
     </div>
   );
 }

@@ -1,33 +1,27 @@
-import { LOCAL_STORE_NAME, PrefKeys, readPref, StorageManager } from './api/storage_manager';
+import { PrefKeys, readPref, StorageManager } from './api/storage_manager';
 import { logicCom } from './logic/common_logic';
 import { startUpFacts } from './my_app';
 import { FakeCrashReporter, setCrashReporter } from './platform/crash_reporter';
 import { FakeDeviceInfo, setDeviceInfo } from './platform/device_info';
-import { FakeLocalStoreFiles, setLocalStoreFiles } from './platform/local_store';
 import { FakeLocationService, setLocationService, START_UP_LOCATION_OPTIONS } from './platform/location';
 import { FakePermissions, setPermissions } from './platform/permissions';
-import { FakePreferencesBackend, setPreferencesBackend } from './platform/preferences';
 import { FakeStatusBar, setStatusBar } from './platform/status_bar';
 import { getDeviceInfo, getLocation, getLoginState, main, startApp, type StartUpSteps } from './start_up';
+import { setupPageHarness } from './test/page_harness';
 
-vi.mock('./my_app', () => ({
-  mountApp: vi.fn(),
-  startUpFacts: { deviceInfo: Promise.resolve(), appInfo: Promise.resolve() },
-}));
+const h = setupPageHarness();
 
 let reporter: FakeCrashReporter;
-let prefs: FakePreferencesBackend;
 
-function useDevice(stored: Record<string, string> = {}) {
-  prefs = new FakePreferencesBackend(stored);
-  setPreferencesBackend(prefs);
-  setLocalStoreFiles(new FakeLocalStoreFiles({ [LOCAL_STORE_NAME]: '{}' }));
-}
-
-beforeEach(() => {
+/** A fresh device with these preferences, whose stores the start-up has yet to open. */
+async function useDevice(stored: Record<string, string> = {}) {
+  await h.device({ prefs: stored });
   StorageManager.prefs = undefined;
   StorageManager.storage = undefined;
-  useDevice();
+}
+
+beforeEach(async () => {
+  await useDevice();
   reporter = new FakeCrashReporter();
   setCrashReporter(reporter);
   logicCom.setSfh('');
@@ -39,8 +33,6 @@ beforeEach(() => {
 });
 
 afterAll(() => {
-  setPreferencesBackend(undefined);
-  setLocalStoreFiles(undefined);
   setCrashReporter(undefined);
   setDeviceInfo(undefined);
   setLocationService(undefined);
@@ -116,14 +108,14 @@ describe('the start-up', () => {
   });
 
   it('arms the instructor reminder in the opened preferences and restores the stored sign-in', async () => {
-    useDevice({ sfh: 'S-1001', studentId: '2046', _sftxData: '0' });
+    await useDevice({ sfh: 'S-1001', studentId: '2046', _sftxData: '0' });
     const mount = vi.fn(() => {
       // The app root sees the sign-in already restored.
       expect(logicCom.sfh).toBe('S-1001');
     });
     await startApp({ getLocation: async () => false, mount, initCrashReporter: async () => {} });
     expect(readPref(PrefKeys.sftxData)).toBe('1');
-    await vi.waitFor(() => expect(prefs.values.get('_sftxData')).toBe('1'));
+    await vi.waitFor(() => expect(h.fake.prefs.values.get('_sftxData')).toBe('1'));
     expect(mount).toHaveBeenCalledTimes(1);
     expect([logicCom.sfh, logicCom.studentId]).toEqual(['S-1001', '2046']);
     reporter.report(new Error('probe'), 'error');
@@ -170,7 +162,7 @@ describe('getLoginState', () => {
     ['an empty sign-in key', { sfh: '', studentId: '' }, ['', ''], ''],
     ['nothing stored', {}, ['', ''], ''],
   ])('copies %s into the state holder and the crash reports', async (_case, stored, held, userId) => {
-    useDevice(stored);
+    await useDevice(stored);
     await StorageManager.init();
     getLoginState();
     expect([logicCom.sfh, logicCom.studentId]).toEqual(held);

@@ -25,7 +25,7 @@ function heldLoads() {
   return { waiting, loadFor, answer };
 }
 
-function open(loadFor: (id: string) => () => Promise<string | undefined>, id = '1') {
+function open(loadFor: (id: string) => (current: () => boolean) => Promise<string | undefined>, id = '1') {
   return renderHook(({ id }) => useAnswer(loadFor(id), [id]), { initialProps: { id } });
 }
 
@@ -76,5 +76,27 @@ describe('useAnswer', () => {
     act(() => result.current.reload());
     await loads.answer(3, undefined);
     expect(result.current).toMatchObject({ value: '新', loading: false });
+  });
+
+  it('tells the load whether its answer is still wanted, so that it can skip its own side effects', async () => {
+    const seen: boolean[] = [];
+    const gates: (() => void)[] = [];
+    const loadFor = (id: string) => async (current: () => boolean) => {
+      await new Promise<void>((resolve) => gates.push(resolve));
+      seen.push(current());
+      return id;
+    };
+    const { rerender, unmount } = open(loadFor);
+    rerender({ id: '2' });
+    // The first load's deps are old, the second's page closes.
+    await act(async () => gates[0]());
+    unmount();
+    await act(async () => gates[1]());
+    expect(seen).toEqual([false, false]);
+
+    const fresh = open(loadFor, '3');
+    await act(async () => gates[2]());
+    expect(seen).toEqual([false, false, true]);
+    expect(fresh.result.current.value).toBe('3');
   });
 });

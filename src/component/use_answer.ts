@@ -16,9 +16,14 @@ function sameDeps(a: DependencyList, b: DependencyList): boolean {
 
 /**
  * Runs `load` on mount and whenever `deps` change. Only the latest run's answer is kept, and never once
- * the component has unmounted; an undefined answer (refused, unreadable) keeps the value held.
+ * the component has unmounted; an undefined answer (refused, unreadable) keeps the value held. `load`
+ * gets `current()`, false once its answer would be dropped, so that it can skip its own side effects
+ * (a toast, a holder's setter) for a closed page or old deps.
  */
-export function useAnswer<T>(load: () => Promise<T | undefined>, deps: DependencyList): AnswerState<T> {
+export function useAnswer<T>(
+  load: (current: () => boolean) => Promise<T | undefined>,
+  deps: DependencyList,
+): AnswerState<T> {
   const [state, setState] = useState<{ value: T | undefined; loading: boolean }>({
     value: undefined,
     loading: true,
@@ -39,8 +44,8 @@ export function useAnswer<T>(load: () => Promise<T | undefined>, deps: Dependenc
 
   const fetch = useCallback(() => {
     const run = ++latestRun.current;
-    const current = () => mounted.current && run === latestRun.current;
-    void latestLoad.current().then(
+    const current = () => mounted.current === true && run === latestRun.current;
+    void latestLoad.current(current).then(
       (answer) => {
         if (current()) setState((s) => ({ value: answer ?? s.value, loading: false }));
       },

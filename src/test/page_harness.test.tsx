@@ -21,4 +21,10 @@ describe('page harness', () => {
     expect(opened['/next']).toEqual([{ a: '1' }]);
     expect(screen.getByText('next page')).toBeVisible();
   });
+
+  it('gives the device the connection asked for', async () => {
+    const device = await h.device({ network: { connected: false, type: 'none' } });
+    await expect(device.network.current()).resolves.toEqual({ connected: false, type: 'none' });
+    await expect((await h.device()).network.current()).resolves.toEqual({ connected: true, type: 'wifi' });
+  });
 });

@@ -15,7 +15,7 @@ import { LOCAL_STORE_NAME, PASSWORD_KEY, StorageManager } from '../api/storage_m
 import { logicCom } from '../logic/common_logic';
 import { installRequestHooks } from '../my_app';
 import { FakeLocalStoreFiles, setLocalStoreFiles } from '../platform/local_store';
-import { FakeNetwork, setNetwork } from '../platform/network';
+import { FakeNetwork, setNetwork, type ConnectionState } from '../platform/network';
 import { FakePreferencesBackend, setPreferencesBackend } from '../platform/preferences';
 import { FakeSecureStorage, setSecureStorage } from '../platform/secure_storage';
 import { appNav, NavigatorHost } from '../routers/navigator';
@@ -30,6 +30,8 @@ export interface DeviceState {
   local?: Record<string, string>;
   /** The remembered password in secure storage. */
   password?: string;
+  /** The connection the device reports (Wi-Fi unless given). */
+  network?: ConnectionState;
 }
 
 /** The fakes behind the device stores of one test. */
@@ -48,7 +50,7 @@ export async function fakeDevice(state: DeviceState = {}): Promise<FakeDevice> {
   const files = new FakeLocalStoreFiles({ [LOCAL_STORE_NAME]: JSON.stringify(state.local ?? {}) });
   const secure = new FakeSecureStorage();
   if (state.password !== undefined) secure.values.set(PASSWORD_KEY, state.password);
-  const network = new FakeNetwork();
+  const network = new FakeNetwork(state.network);
   setPreferencesBackend(prefs);
   setLocalStoreFiles(files);
   setSecureStorage(secure);
@@ -127,18 +129,19 @@ export function paths(): string[] {
  * nothing is left to do), while fake timers stand still. Throws the last failure of `check`.
  */
 export async function flush(check?: () => void): Promise<void> {
-  const rounds = check ? 500 : 20;
+  const tick = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  if (!check) {
+    for (let i = 0; i < 20; i++) await tick();
+    return;
+  }
   for (let i = 0; ; i++) {
+    // At least one round inside act, so what settles right after a render is applied there.
+    await tick();
     try {
-      check?.();
-      if (!check && i < rounds) throw new Error('more rounds');
+      check();
       return;
     } catch (error) {
-      if (i >= rounds) {
-        if (check) throw error;
-        return;
-      }
-      await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+      if (i >= 500) throw error;
     }
   }
 }
@@ -170,11 +173,12 @@ export function setupPageHarness(options: HarnessOptions = {}): PageHarness {
 
   beforeAll(async () => {
     installRequestHooks();
-    const handlers = [
-      ...(options.pages ?? []).map((path) => appRoutes.match(path).handler),
-      ...Object.values(options.handlers ?? {}),
-      appRoutes.notFoundHandler,
+    const paths = [
+      ...(options.pages ?? []),
+      ...Object.keys(options.stubs ?? {}),
+      ...Object.keys(options.handlers ?? {}),
     ];
+    const handlers = [...paths.map((path) => table.match(path).handler), table.notFoundHandler];
     await Promise.all(handlers.map((handler) => handler.load()));
   });
   beforeEach(() => {

@@ -1,7 +1,16 @@
 // The built app under its Content-Security-Policy: start, the agreement links with an outside link,
 // sign-in, an article with its picture, with no policy violation on the way.
 import type { Page } from '@playwright/test';
-import { accounts, expect, expectSignedIn, expectSignInPage, submitSignIn, test, top } from './journey.ts';
+import {
+  accounts,
+  expect,
+  expectSignedIn,
+  expectSignInPage,
+  pushRoute,
+  submitSignIn,
+  test,
+  top,
+} from './journey.ts';
 
 /** An article with a title, so that its picture shows. */
 const ARTICLE = { id: '1', text: '1. 报名需携带本人身份证原件。' };
@@ -42,34 +51,6 @@ async function outsideTab(page: Page, open: () => Promise<void>): Promise<string
   const address = tab.url();
   await tab.close();
   return address;
-}
-
-/**
- * No page links to the article page yet (the shell's drawer shortcuts will): it is pushed through the
- * app's own navigator, found among the modules the page has loaded.
- */
-async function pushRoute(page: Page, name: string, params: Record<string, string>): Promise<void> {
-  await page.evaluate(
-    async ({ name, params }) => {
-      const chunks = performance
-        .getEntriesByType('resource')
-        .map((entry) => entry.name)
-        .filter((address) => /\/assets\/[^/]+\.js$/.test(address));
-      for (const chunk of chunks) {
-        const exports: Record<string, unknown> = await import(chunk);
-        const navigator = Object.values(exports).find(
-          (value): value is { push(name: string, params: Record<string, string>): Promise<unknown> } =>
-            typeof value === 'object' &&
-            value !== null &&
-            'stack' in value &&
-            typeof (value as { push?: unknown }).push === 'function',
-        );
-        if (navigator) return void navigator.push(name, params);
-      }
-      throw new Error('no navigator among the loaded modules');
-    },
-    { name, params },
-  );
 }
 
 test('the app runs under its Content-Security-Policy without a violation', async ({ page }) => {

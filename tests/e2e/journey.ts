@@ -91,3 +91,31 @@ export function storedPreferences(page: Page): Promise<Record<string, string>> {
     return prefs;
   });
 }
+
+/**
+ * Opens a page no tap leads to (yet) through the app's own navigator, found among the modules the page
+ * has loaded.
+ */
+export async function pushRoute(page: Page, name: string, params: Record<string, string>): Promise<void> {
+  await page.evaluate(
+    async ({ name, params }) => {
+      const chunks = performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((address) => /\/assets\/[^/]+\.js$/.test(address));
+      for (const chunk of chunks) {
+        const exports: Record<string, unknown> = await import(chunk);
+        const navigator = Object.values(exports).find(
+          (value): value is { push(name: string, params: Record<string, string>): Promise<unknown> } =>
+            typeof value === 'object' &&
+            value !== null &&
+            'stack' in value &&
+            typeof (value as { push?: unknown }).push === 'function',
+        );
+        if (navigator) return void navigator.push(name, params);
+      }
+      throw new Error('no navigator among the loaded modules');
+    },
+    { name, params },
+  );
+}

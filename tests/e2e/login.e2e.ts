@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { accounts, expect, expectSignedIn, signInTitle, submitSignIn, test } from './journey.ts';
+import {
+  accounts,
+  expect,
+  expectSignInPage,
+  expectSignedIn,
+  giveConsent,
+  signInTitle,
+  storedPreferences,
+  submitSignIn,
+  test,
+} from './journey.ts';
 
 const DEMO_PHONE = accounts.enrolled.phone;
 const DEMO_PASSWORD = accounts.enrolled.password;
@@ -135,4 +145,32 @@ test('closing the demo sheet returns to the sign-in page', async ({ page }) => {
   await expect(sheet).toBeHidden();
   await expect(page.getByRole('dialog', { name: '加载中' })).toHaveCount(0);
   await expect(signInTitle(page)).toBeVisible();
+});
+
+test('a sign-in whose success answer lacks the key stays on the sign-in page and stores nothing', async ({
+  page,
+}) => {
+  await page.route(
+    (url) => url.searchParams.get('s') === 'ViRazE30.GrzxApi.Log_xydl',
+    (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          ret: 200,
+          data: { err: '0', msg: '登录成功', data: { xyid: accounts.enrolled.studentId, dh: DEMO_PHONE } },
+        }),
+      }),
+  );
+  await page.goto('/');
+  await giveConsent(page);
+  await submitSignIn(page, DEMO_PHONE, DEMO_PASSWORD);
+  await expect(page.getByText(/^Bad answer field "sfh"/)).toBeVisible();
+  // Past the moment the main shell would have opened.
+  await page.waitForTimeout(2000);
+  await expectSignInPage(page);
+  await expect(page.locator('[data-path]')).toHaveCount(1);
+  const prefs = await storedPreferences(page);
+  expect(prefs).not.toHaveProperty('sfh');
+  expect(prefs).not.toHaveProperty('studentId');
+  await expect(page.getByRole('button', { name: '登录', exact: true })).toBeEnabled();
 });

@@ -1,16 +1,26 @@
 // The one-tap phone-number sign-in entry of the sign-in page: sets the SDK up when shown, opens the
 // vendor's authorisation pop-up on a tap, and exchanges the carrier's token for a sign-in.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { isSuccess, type Answer } from '../../api/base_model';
 import { HttpUtils } from '../../api/http_utils';
 import loginRightImage from '../../assets/images/login/login_right.png';
+import { errorText } from '../../component/read_record';
 import { showToast } from '../../component/toast';
+import { useMounted } from '../../component/use_mounted';
+import { useSubmitGuard } from '../../component/use_submit_guard';
+import { useTimeouts } from '../../component/use_timeouts';
 import { logicCom } from '../../logic/common_logic';
 import { devLog } from '../../platform/dev_log';
-import { JVERIFY_CODE, jverify, type JverifyAuthScreen, type JverifyEvent } from '../../platform/jverify';
+import {
+  JVERIFY_CODE,
+  jverify,
+  type Jverify,
+  type JverifyAuthScreen,
+  type JverifyEvent,
+} from '../../platform/jverify';
 import { appNav } from '../../routers/navigator';
 import { settings } from '../../settings';
-import { NO_CONSENT, errorText, storeSignIn } from './login_page_store';
+import { NO_CONSENT, storeSignIn } from './login_page_store';
 import { JverifyLoadingDialog } from './login_widgets';
 import styles from './jverify.module.css';
 
@@ -68,16 +78,21 @@ function jverifyLogin(token: string): Promise<Answer> {
   return HttpUtils.jverifyLoginFun(token, logicCom.longitude, logicCom.latitude);
 }
 
+/** Waits for the one sign-in event of the authorisation request that `open` sends. */
+function nextSignInEvent(sdk: Jverify, open: () => Promise<void>): Promise<JverifyEvent> {
+  return new Promise((resolve, reject) => {
+    sdk.setSignInListener(resolve);
+    open().catch(reject);
+  });
+}
+
 /** The "快捷登录" entry under the sign-in button; starts only with `agreed` set. */
 export function JverifyWidget({ agreed }: { agreed: boolean }) {
   const [quickLoginReady, setQuickLoginReady] = useState(false);
-  const mounted = useRef(false);
-  // From a tap until its outcome is handled: the entry takes no second attempt meanwhile.
-  const busy = useRef(false);
-  const openTab = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const mounted = useMounted();
+  const { later } = useTimeouts();
 
   useEffect(() => {
-    mounted.current = true;
     const sdk = jverify();
     const setReady = (ready: boolean) => {
       if (mounted.current) setQuickLoginReady(ready);
@@ -116,56 +131,27 @@ export function JverifyWidget({ agreed }: { agreed: boolean }) {
       await checkInitialize();
     };
     initPlatformState().catch((error: unknown) => devLog('一键登录初始化失败', error));
-    return () => {
-      mounted.current = false;
-      clearTimeout(openTab.current);
-    };
-  }, []);
+  }, [mounted]);
 
-  const handleAnswer = (res: Answer) => {
+  /** Stores the service's answer; true once signed in. */
+  const handleAnswer = (res: Answer): boolean => {
     if (!isSuccess(res)) {
       showToast(res.msg || VERIFY_FAILED);
-      return;
+      return false;
     }
     showToast(res.msg || SUCCESS_FALLBACK);
-    try {
-      // The remembered number is the one the service signed in; no password is remembered.
-      storeSignIn(res.data, (model) => model.dh, '');
-    } catch (error) {
-      showToast(errorText(error));
-      return;
-    }
-    busy.current = true;
-    openTab.current = setTimeout(() => void appNav.pushAndRemoveAll('/tab'), OPEN_TAB_DELAY_MS);
+    // The remembered number is the one the service signed in; no password is remembered.
+    return storeSignIn(res, { username: (model) => model.dh, password: '' }) !== undefined;
   };
 
-  const onSignInEvent = async (event: JverifyEvent) => {
-    JverifyLoadingDialog.hidden();
-    // The message may be the token: only the code and the carrier are logged.
-    devLog('一键登录', event.code, event.operator);
-    if (event.code === JVERIFY_CODE.success) {
-      let res: Answer;
-      try {
-        res = await jverifyLogin(event.message);
-      } catch (error) {
-        res = { msg: errorText(error) };
-      }
-      busy.current = false;
-      if (mounted.current) handleAnswer(res);
-      return;
-    }
-    busy.current = false;
-    if (event.code !== JVERIFY_CODE.cancelled) showToast(VERIFY_FAILED);
-  };
-
-  const loginAuth = async () => {
+  /** From the authorisation screen to a stored sign-in; true once signed in. */
+  const loginAuth = async (): Promise<boolean> => {
     const sdk = jverify();
     const fail = () => {
-      busy.current = false;
       JverifyLoadingDialog.hidden();
       showToast(SETUP_FAILED);
+      return false;
     };
-    busy.current = true;
     JverifyLoadingDialog.show();
     let available: boolean;
     try {
@@ -174,31 +160,50 @@ export function JverifyWidget({ agreed }: { agreed: boolean }) {
       available = false;
     }
     devLog('---------------------------------' + String(available));
-    if (!available) {
-      fail();
-      return;
-    }
+    if (!available) return fail();
+    let event: JverifyEvent;
     try {
       await sdk.setAuthScreen(authScreen());
-      sdk.setSignInListener((event) => void onSignInEvent(event));
-      await sdk.loginAuth({ autoDismiss: true, timeoutMs: JVERIFY_TIMEOUT_MS });
+      event = await nextSignInEvent(sdk, () =>
+        sdk.loginAuth({ autoDismiss: true, timeoutMs: JVERIFY_TIMEOUT_MS }),
+      );
     } catch {
-      fail();
+      return fail();
     }
+    JverifyLoadingDialog.hidden();
+    // The message may be the token: only the code and the carrier are logged.
+    devLog('一键登录', event.code, event.operator);
+    if (event.code !== JVERIFY_CODE.success) {
+      if (event.code !== JVERIFY_CODE.cancelled) showToast(VERIFY_FAILED);
+      return false;
+    }
+    let res: Answer;
+    try {
+      res = await jverifyLogin(event.message);
+    } catch (error) {
+      res = { msg: errorText(error) };
+    }
+    if (!mounted.current) return false;
+    return handleAnswer(res);
   };
 
-  const onTap = () => {
-    if (busy.current) return;
-    if (!agreed) {
-      showToast(NO_CONSENT);
-      return;
-    }
-    void loginAuth();
-  };
+  // From a tap until the main shell is open the entry takes no second attempt.
+  const [start] = useSubmitGuard(
+    async () => {
+      if (!agreed) {
+        showToast(NO_CONSENT);
+        return;
+      }
+      if (!(await loginAuth())) return;
+      await new Promise<void>((resolve) => later(OPEN_TAB_DELAY_MS, resolve));
+      void appNav.pushAndRemoveAll('/tab');
+    },
+    { holdUntilSettled: true },
+  );
 
   if (!quickLoginReady) return <div className={styles.empty} />;
   return (
-    <button type="button" className={styles.entry} onClick={onTap}>
+    <button type="button" className={styles.entry} onClick={() => void start()}>
       <span className={styles.text}>快捷登录</span>
       <img className={styles.arrow} src={loginRightImage} alt="" />
     </button>

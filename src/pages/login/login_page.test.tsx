@@ -1,29 +1,17 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { mintOneTapToken } from '../../../gateway/accounts';
 import { DEMO_ACCOUNT } from '../../../gateway/fixtures';
-import {
-  LOCAL_STORE_NAME,
-  LocalKeys,
-  PrefKeys,
-  StorageManager,
-  readLocal,
-  readPref,
-} from '../../api/storage_manager';
-import { showToast } from '../../component/toast';
+import { LocalKeys, PASSWORD_KEY, PrefKeys, readLocal, readPref } from '../../api/storage_manager';
 import { logicCom } from '../../logic/common_logic';
 import { logic } from '../../logic/login_logic';
 import { logicTab } from '../../logic/tab_logic';
-import { installRequestHooks } from '../../my_app';
 import { LearnProgressModel } from '../../model/common_model';
 import { FakeJverify, setJverify, type JverifyEvent } from '../../platform/jverify';
-import { FakeLocalStoreFiles, setLocalStoreFiles } from '../../platform/local_store';
-import { FakeNetwork, setNetwork } from '../../platform/network';
-import { FakePreferencesBackend, setPreferencesBackend } from '../../platform/preferences';
-import { FakeSecureStorage, setSecureStorage } from '../../platform/secure_storage';
-import { defineHandler, RouteTable } from '../../routers/route_table';
-import { NavigatorHost, appNav } from '../../routers/navigator';
-import { appRoutes } from '../../routers/routes';
-import { replies, setupGateway } from '../../test/gateway_server';
+import type { ConnectionState } from '../../platform/network';
+import { appNav } from '../../routers/navigator';
+import { replies, type GatewayOverride } from '../../test/gateway_server';
+import { opened, setupPageHarness, type DeviceState } from '../../test/page_harness';
+import { lastToast, toasts } from '../../test/toasts';
 import {
   JVERIFY_TIMEOUT_MS,
   OPEN_TAB_DELAY_MS as ONE_TAP_DELAY_MS,
@@ -31,108 +19,49 @@ import {
   SUCCESS_FALLBACK,
   VERIFY_FAILED,
 } from './jverify';
-import { INCOMPLETE, OPEN_TAB_DELAY_MS, REFRESH_TURN_MS } from './login_page';
-import { NO_CONSENT } from './login_page_store';
+import { OPEN_TAB_DELAY_MS } from './login_button';
+import { INCOMPLETE, NO_CONSENT } from './login_page_store';
+import { REFRESH_TURN_MS } from './no_network_view';
+import { unusableMessage, unusableSignIns } from './unusable_sign_ins';
 
-// The app's own handlers of these paths.
-const loginHandler = appRoutes.match('/').handler;
-
-vi.mock('../../component/toast', () => ({ showToast: vi.fn() }));
-
-const gateway = setupGateway();
-// The request layer's toasts and "bbh" as the app root connects them.
-beforeAll(() => installRequestHooks());
+const h = setupPageHarness({
+  pages: ['/'],
+  stubs: {
+    '/tab': 'main shell',
+    '/registerPage': 'password reset',
+    '/register': 'registration',
+    '/YhzcxyPage': 'user agreement',
+  },
+});
 
 const LOGIN_OP = 'ViRazE30.GrzxApi.Log_xydl';
 const JVERIFY_OP = 'ViRazE30.GrzxApi.jverify';
+const CONSENTED = { authorizationStatus: 'true' };
 
-/** Parameters each stub page was opened with. */
-const opened: Record<string, Record<string, string>[]> = {};
-
-const stub = (path: string, label: string) =>
-  defineHandler(
-    () =>
-      Promise.resolve({
-        Page: ({ params }: { params: Record<string, string> }) => {
-          (opened[path] ??= []).push(params);
-          return <p>{label}</p>;
-        },
-      }),
-    (p, m) => <m.Page params={Object.fromEntries(Object.entries(p.all).map(([k, v]) => [k, v[0]]))} />,
-  );
-
-const handlers = {
-  '/': loginHandler,
-  '/tab': stub('/tab', 'main shell'),
-  '/registerPage': stub('/registerPage', 'password reset'),
-  '/register': stub('/register', 'registration'),
-  '/YhzcxyPage': stub('/YhzcxyPage', 'user agreement'),
-};
-
-function router(): RouteTable {
-  const table = new RouteTable();
-  for (const [path, handler] of Object.entries(handlers)) table.define(path, handler);
-  return table;
-}
-
-let prefs: FakePreferencesBackend;
-let files: FakeLocalStoreFiles;
-let secure: FakeSecureStorage;
-let net: FakeNetwork;
 let sdk: FakeJverify;
 
-async function device(store: Record<string, string> = {}, password?: string): Promise<void> {
-  prefs = new FakePreferencesBackend();
-  files = new FakeLocalStoreFiles({ [LOCAL_STORE_NAME]: JSON.stringify(store) });
-  secure = new FakeSecureStorage();
-  if (password !== undefined) secure.values.set('password', password);
-  setPreferencesBackend(prefs);
-  setLocalStoreFiles(files);
-  setSecureStorage(secure);
-  StorageManager.prefs = undefined;
-  StorageManager.storage = undefined;
-  await StorageManager.init();
-}
-
-beforeAll(() => Promise.all(Object.values(handlers).map((handler) => handler.load())));
-
-beforeEach(async () => {
-  vi.mocked(showToast).mockClear();
-  for (const key of Object.keys(opened)) delete opened[key];
-  net = new FakeNetwork();
-  setNetwork(net);
+beforeEach(() => {
   sdk = new FakeJverify();
   setJverify(sdk);
   logic.setNetworkStatus(true);
-  logicCom.setSfh('');
   logicCom.setStudentId('');
-  logicCom.setVersion('1.0.0');
-  await device();
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-});
+afterAll(() => setJverify(undefined));
 
-afterAll(() => {
-  setNetwork(undefined);
-  setJverify(undefined);
-  setPreferencesBackend(undefined);
-  setLocalStoreFiles(undefined);
-  setSecureStorage(undefined);
-});
-
-const paths = () => appNav.stack.map((entry) => entry.path);
 const phoneField = () => screen.getByPlaceholderText('手机号');
 const passwordField = () => screen.getByPlaceholderText('密码');
 const consentBox = () => screen.getByRole('checkbox', { name: '同意协议' });
 /** "登录", or the spinner in its place while a sign-in is under way. */
 const signInButton = () =>
   screen.queryByRole('button', { name: '登录' }) ?? screen.getByRole('progressbar').closest('button')!;
-const loginCalls = () => gateway.calls.filter((call) => call.operation === LOGIN_OP);
+const entry = () => screen.findByRole('button', { name: '快捷登录' });
+const overlay = () => screen.queryByRole('dialog', { name: '加载中' });
+const event = (code: number, message = ''): JverifyEvent => ({ code, message, operator: 'CM' });
+const callsOf = (op: string) => h.gateway.calls.filter((call) => call.operation === op);
 
-async function openPage(): Promise<void> {
-  render(<NavigatorHost initialRoute="/" routes={router()} />);
+async function openPage(state: DeviceState = {}): Promise<void> {
+  await h.open('/', state);
   await screen.findByText('密码登陆');
 }
 
@@ -140,17 +69,16 @@ function type(field: HTMLElement, text: string): void {
   fireEvent.change(field, { target: { value: text } });
 }
 
-/** Lets real I/O (the in-process gateway) run while the fake clock stands still. */
-async function untilReal(check: () => void): Promise<void> {
-  for (let i = 0; ; i++) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (i > 500) throw error;
-      await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-    }
-  }
+/** The stores and holders a sign-in writes, to show that a failed one wrote none of them. */
+function signInState() {
+  return {
+    prefs: Object.fromEntries(h.fake.prefs.values),
+    local: h.fake.local(),
+    password: h.fake.secure.values.get(PASSWORD_KEY),
+    sfh: logicCom.sfh,
+    studentId: logicCom.studentId,
+    progress: logicTab.learnProgressInfo,
+  };
 }
 
 describe('consent gate', () => {
@@ -161,8 +89,7 @@ describe('consent gate', () => {
     ['any other text', true, 'yes'],
     ['an empty text', true, ''],
   ])('with %s stored the box is ticked: %s', async (_name, ticked, stored) => {
-    await device(stored === undefined ? {} : { authorizationStatus: stored });
-    await openPage();
+    await openPage({ local: stored === undefined ? {} : { authorizationStatus: stored } });
     expect(consentBox()).toHaveAttribute('aria-checked', String(ticked));
   });
 
@@ -173,25 +100,22 @@ describe('consent gate', () => {
     expect(readLocal(LocalKeys.authorizationStatus)).toBe('true');
 
     fireEvent.click(screen.getByText('《用户注册协议》'));
-    await waitFor(() => expect(paths()).toEqual(['/', '/YhzcxyPage']));
+    await waitFor(() => expect(h.paths()).toEqual(['/', '/YhzcxyPage']));
     expect(readLocal(LocalKeys.authorizationStatus)).toBe('true');
     act(() => appNav.pop());
-    await waitFor(() => expect(paths()).toEqual(['/']));
+    await waitFor(() => expect(h.paths()).toEqual(['/']));
 
     fireEvent.click(consentBox());
     expect(consentBox()).toHaveAttribute('aria-checked', 'false');
     expect(readLocal(LocalKeys.authorizationStatus)).toBe('false');
-    await waitFor(() =>
-      expect(JSON.parse(files.files.get(LOCAL_STORE_NAME)!)).toEqual({ authorizationStatus: 'false' }),
-    );
+    await waitFor(() => expect(h.fake.local()).toEqual({ authorizationStatus: 'false' }));
   });
 
   it.each([
     ['同意', 'false', true],
     ['不同意', 'true', false],
   ])('the privacy guide\'s "%s" sets the box and the stored consent', async (button, stored, ticked) => {
-    await device({ authorizationStatus: stored });
-    await openPage();
+    await openPage({ local: { authorizationStatus: stored } });
     fireEvent.click(screen.getByText('《隐私保护指引》'));
     const dialog = await screen.findByRole('dialog', { name: '隐私保护指引' });
     // Opening the guide changes nothing by itself.
@@ -211,25 +135,23 @@ describe('consent gate', () => {
     expect(signInButton()).toHaveAttribute('data-active', 'false');
     fireEvent.click(signInButton());
     fireEvent.click(screen.getByText('忘记密码'));
-    expect(vi.mocked(showToast).mock.calls).toEqual([[NO_CONSENT], [NO_CONSENT]]);
-    expect(paths()).toEqual(['/']);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(loginCalls()).toHaveLength(0);
+    expect(toasts()).toEqual([NO_CONSENT, NO_CONSENT]);
+    expect(h.paths()).toEqual(['/']);
+    await h.flush();
+    expect(callsOf(LOGIN_OP)).toHaveLength(0);
   });
 
   it('with consent, "忘记密码" opens the password reset', async () => {
-    await device({ authorizationStatus: 'true' });
-    await openPage();
+    await openPage({ local: CONSENTED });
     fireEvent.click(screen.getByText('忘记密码'));
-    await waitFor(() => expect(paths()).toEqual(['/', '/registerPage']));
-    expect(opened['/registerPage']?.[0]).toEqual({ lx: 'edit' });
+    await waitFor(() => expect(h.paths()).toEqual(['/', '/registerPage']));
+    expect(opened['/registerPage']).toEqual([{ lx: 'edit' }]);
   });
 });
 
 describe('the form', () => {
   it('fills in the remembered number and password and shows the version', async () => {
-    await device({ username: '13900001111', authorizationStatus: 'true' }, 'secret99');
-    await openPage();
+    await openPage({ local: { username: '13900001111', ...CONSENTED }, password: 'secret99' });
     expect(phoneField()).toHaveValue('13900001111');
     await waitFor(() => expect(passwordField()).toHaveValue('secret99'));
     expect(signInButton()).toHaveAttribute('data-active', 'true');
@@ -248,45 +170,55 @@ describe('the form', () => {
     ['the number', '', 'pw'],
     ['the password', DEMO_ACCOUNT.phone, ''],
   ])('asks for complete fields when %s is empty', async (_name, phone, password) => {
-    await device({ authorizationStatus: 'true' });
-    await openPage();
+    await openPage({ local: CONSENTED });
     type(phoneField(), phone);
     type(passwordField(), password);
     fireEvent.click(signInButton());
-    expect(showToast).toHaveBeenCalledWith(INCOMPLETE);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(loginCalls()).toHaveLength(0);
+    expect(toasts()).toEqual([INCOMPLETE]);
+    await h.flush();
+    expect(callsOf(LOGIN_OP)).toHaveLength(0);
   });
 
   it('sends a number of blanks as typed, with the location', async () => {
-    await device({ authorizationStatus: 'true' });
     logicCom.setLongitude('103.9234');
     logicCom.setLatitude('30.5746');
-    await openPage();
+    await openPage({ local: CONSENTED });
     type(phoneField(), '   ');
     type(passwordField(), ' pw ');
     fireEvent.click(signInButton());
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith('账号或密码错误'));
-    expect(loginCalls()[0].body).toMatchObject({ yhm: '   ', mm: ' pw ', jd: '103.9234', wd: '30.5746' });
+    await h.flush(() => expect(toasts()).toEqual(['账号或密码错误']));
+    expect(callsOf(LOGIN_OP)[0].body).toMatchObject({
+      yhm: '   ',
+      mm: ' pw ',
+      jd: '103.9234',
+      wd: '30.5746',
+    });
   });
 });
 
 describe('password sign-in', () => {
-  beforeEach(() => device({ authorizationStatus: 'true', username: '13900001111' }, 'old-password'));
+  const SIGNED_IN_BEFORE: DeviceState = {
+    local: { ...CONSENTED, username: '13900001111' },
+    password: 'old-password',
+  };
+
+  async function signInWith(phone: string, password: string): Promise<void> {
+    await openPage(SIGNED_IN_BEFORE);
+    await waitFor(() => expect(passwordField()).toHaveValue('old-password'));
+    type(phoneField(), phone);
+    type(passwordField(), password);
+  }
 
   it('stores the sign-in and opens the main shell over the page 1500 ms later', async () => {
     // What the previous student left in the holders.
     logicCom.setStudentId('99999');
     logicTab.setLearnProgressInfo(LearnProgressModel.fromJson({ xyzt: '3' }));
-    await openPage();
-    await waitFor(() => expect(passwordField()).toHaveValue('old-password'));
-    type(phoneField(), DEMO_ACCOUNT.phone);
-    type(passwordField(), DEMO_ACCOUNT.password);
+    await signInWith(DEMO_ACCOUNT.phone, DEMO_ACCOUNT.password);
 
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.click(signInButton());
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    await untilReal(() => expect(showToast).toHaveBeenCalledWith('登录成功'));
+    await h.flush(() => expect(toasts()).toEqual(['登录成功']));
     expect(signInButton()).toHaveTextContent('登录');
 
     expect(readPref(PrefKeys.sfh)).toBe(DEMO_ACCOUNT.sfh);
@@ -296,32 +228,34 @@ describe('password sign-in', () => {
     expect(logicCom.studentId).toBe(DEMO_ACCOUNT.studentId);
     expect(logicTab.learnProgressInfo.xyzt).toBe('');
     expect(readLocal(LocalKeys.username)).toBe(DEMO_ACCOUNT.phone);
-    await untilReal(() => expect(secure.values.get('password')).toBe(DEMO_ACCOUNT.password));
+    await h.flush(() => expect(h.fake.secure.values.get(PASSWORD_KEY)).toBe(DEMO_ACCOUNT.password));
 
     await act(() => vi.advanceTimersByTimeAsync(OPEN_TAB_DELAY_MS - 1));
-    expect(paths()).toEqual(['/']);
+    expect(h.paths()).toEqual(['/']);
     await act(() => vi.advanceTimersByTimeAsync(1));
-    expect(paths()).toEqual(['/', '/tab']);
+    expect(h.paths()).toEqual(['/', '/tab']);
     vi.useRealTimers();
 
     // Persisted, so the next start finds them; the password never lands in the plain stores.
-    await waitFor(() => expect(prefs.values.get('sfh')).toBe(DEMO_ACCOUNT.sfh));
-    expect(files.files.get(LOCAL_STORE_NAME)).not.toContain(DEMO_ACCOUNT.password);
-    expect([...prefs.values.values()]).not.toContain(DEMO_ACCOUNT.password);
+    await waitFor(() => expect(h.fake.prefs.values.get('sfh')).toBe(DEMO_ACCOUNT.sfh));
+    expect(JSON.stringify(h.fake.local())).not.toContain(DEMO_ACCOUNT.password);
+    expect([...h.fake.prefs.values.values()]).not.toContain(DEMO_ACCOUNT.password);
   });
 
-  it('sends one sign-in for a double tap', async () => {
-    gateway.override(LOGIN_OP, replies.slow(300));
-    await openPage();
-    type(phoneField(), DEMO_ACCOUNT.phone);
-    type(passwordField(), DEMO_ACCOUNT.password);
+  it('sends one sign-in for a double tap, and none while the main shell is awaited', async () => {
+    const answer = replies.held();
+    h.gateway.override(LOGIN_OP, answer.reply);
+    await signInWith(DEMO_ACCOUNT.phone, DEMO_ACCOUNT.password);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.click(signInButton());
     fireEvent.click(signInButton());
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith('登录成功'));
-    // Nor during the wait for the main shell.
+    await answer.arrived();
+    answer.release();
+    await h.flush(() => expect(toasts()).toEqual(['登录成功']));
     fireEvent.click(signInButton());
-    await waitFor(() => expect(paths()).toEqual(['/', '/tab']), { timeout: 3000 });
-    expect(loginCalls()).toHaveLength(1);
+    await act(() => vi.advanceTimersByTimeAsync(OPEN_TAB_DELAY_MS));
+    expect(h.paths()).toEqual(['/', '/tab']);
+    expect(callsOf(LOGIN_OP)).toHaveLength(1);
   });
 
   it.each([
@@ -347,25 +281,22 @@ describe('password sign-in', () => {
       DEMO_ACCOUNT.phone,
       '123456',
       replies.rawJson('{"ret":200,"data":{"err":"0","msg":"登录成功","data":"k"}}'),
-      ['登录成功', expect.stringMatching(/./)],
+      ['登录成功', expect.stringMatching(/^Bad answer/)],
     ],
   ] as const)(
     'after %s shows the message and keeps everything',
-    async (_name, phone, password, reply, toasts) => {
-      if (reply) gateway.override(LOGIN_OP, reply);
-      await openPage();
-      type(phoneField(), phone);
-      type(passwordField(), password);
+    async (_name, phone, password, reply, shown) => {
+      if (reply) h.gateway.override(LOGIN_OP, reply);
+      await signInWith(phone, password);
+      const before = signInState();
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       fireEvent.click(signInButton());
-      await untilReal(() => expect(signInButton()).toHaveTextContent('登录'));
-      expect(vi.mocked(showToast).mock.calls.map(([text]) => text)).toEqual(toasts);
+      await h.flush(() => expect(toasts()).toHaveLength(shown.length));
+      expect(signInButton()).toHaveTextContent('登录');
+      expect(toasts()).toEqual(shown);
       await act(() => vi.advanceTimersByTimeAsync(OPEN_TAB_DELAY_MS * 2));
-      expect(paths()).toEqual(['/']);
-      expect(readPref(PrefKeys.sfh)).toBeUndefined();
-      expect(logicCom.sfh).toBe('');
-      expect(readLocal(LocalKeys.username)).toBe('13900001111');
-      expect(secure.values.get('password')).toBe('old-password');
+      expect(h.paths()).toEqual(['/']);
+      expect(signInState()).toEqual(before);
       expect(phoneField()).toHaveValue(phone);
       expect(consentBox()).toHaveAttribute('aria-checked', 'true');
     },
@@ -373,9 +304,10 @@ describe('password sign-in', () => {
 });
 
 describe('no network', () => {
+  const OFFLINE: ConnectionState = { connected: false, type: 'none' };
+
   it('shows the no-network view until a refresh finds a connection', async () => {
-    net.state = { connected: false, type: 'none' };
-    render(<NavigatorHost initialRoute="/" routes={router()} />);
+    await h.open('/', { network: OFFLINE });
     await screen.findByText('网络断开');
     expect(screen.getByText('哎呀，网络丢了，请打开网络刷新试试看~~')).toBeInTheDocument();
     expect(screen.queryByText('密码登陆')).not.toBeInTheDocument();
@@ -390,7 +322,7 @@ describe('no network', () => {
     expect(icon()).toHaveAttribute('data-turning', 'false');
     vi.useRealTimers();
 
-    net.state = { connected: true, type: 'cellular' };
+    h.fake.network.state = { connected: true, type: 'cellular' };
     fireEvent.click(screen.getByRole('button', { name: '刷新' }));
     await screen.findByText('密码登陆');
   });
@@ -401,22 +333,17 @@ describe('no network', () => {
     ['unknown', true],
     ['none', false],
   ] as const)('a %s connection shows the form: %s', async (kind, online) => {
-    net.state = { connected: kind !== 'none', type: kind };
-    render(<NavigatorHost initialRoute="/" routes={router()} />);
+    await h.open('/', { network: { connected: kind !== 'none', type: kind } });
     await waitFor(() => expect(logic.networkStatus).toBe(online));
     expect(await screen.findByText(online ? '密码登陆' : '网络断开')).toBeInTheDocument();
   });
 });
 
 describe('one-tap sign-in', () => {
-  const entry = () => screen.findByRole('button', { name: '快捷登录' });
-  const overlay = () => screen.queryByRole('dialog', { name: '加载中' });
-  const event = (code: number, message = ''): JverifyEvent => ({ code, message, operator: 'CM' });
-
-  beforeEach(() => device({ authorizationStatus: 'true' }, 'old-password'));
+  const ONE_TAP_BEFORE: DeviceState = { local: CONSENTED, password: 'old-password' };
 
   it('sets the SDK up and shows the entry', async () => {
-    await openPage();
+    await openPage(ONE_TAP_BEFORE);
     await entry();
     expect(sdk.setupOptions).toEqual({
       appKey: expect.stringMatching(/^[0-9a-f]{24}$/),
@@ -435,17 +362,17 @@ describe('one-tap sign-in', () => {
   ])('shows the entry when %s: %s', async (_name, available, initialised, shown) => {
     sdk.available = { result: available };
     sdk.initialised = { result: initialised };
-    await openPage();
+    await openPage(ONE_TAP_BEFORE);
     await waitFor(() => expect(screen.queryByRole('button', { name: '快捷登录' }) !== null).toBe(shown));
   });
 
   it('signs in with the token (code 6000) and opens the main shell alone 150 ms later', async () => {
-    await openPage();
+    await openPage(ONE_TAP_BEFORE);
     const button = await entry();
     sdk.nextEvent = event(6000, mintOneTapToken());
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.click(button);
-    await untilReal(() => expect(showToast).toHaveBeenCalledWith('登录成功'));
+    await h.flush(() => expect(toasts()).toEqual(['登录成功']));
     expect(overlay()).not.toBeInTheDocument();
     expect(sdk.requests).toEqual([{ autoDismiss: true, timeoutMs: JVERIFY_TIMEOUT_MS }]);
     expect(sdk.screen).toMatchObject({
@@ -456,28 +383,28 @@ describe('one-tap sign-in', () => {
     expect(readPref(PrefKeys.sfh)).toBe(DEMO_ACCOUNT.sfh);
     expect(logicCom.studentId).toBe(DEMO_ACCOUNT.studentId);
     expect(readLocal(LocalKeys.username)).toBe(DEMO_ACCOUNT.phone);
-    await untilReal(() => expect(secure.values.get('password')).toBe(''));
+    await h.flush(() => expect(h.fake.secure.values.get(PASSWORD_KEY)).toBe(''));
 
     await act(() => vi.advanceTimersByTimeAsync(ONE_TAP_DELAY_MS - 1));
-    expect(paths()).toEqual(['/']);
+    expect(h.paths()).toEqual(['/']);
     await act(() => vi.advanceTimersByTimeAsync(1));
-    await untilReal(() => expect(paths()).toEqual(['/tab']));
+    await h.flush(() => expect(h.paths()).toEqual(['/tab']));
   });
 
   it('says "操作成功，正在为您跳转~" for a success without a message', async () => {
-    gateway.override(
+    h.gateway.override(
       JVERIFY_OP,
       replies.rawJson('{"ret":200,"data":{"err":"0","data":{"xyid":"7","dh":"13700000000","sfh":"k7"}}}'),
     );
     sdk.nextEvent = event(6000, 'any-token');
-    await openPage();
+    await openPage(ONE_TAP_BEFORE);
     fireEvent.click(await entry());
-    await waitFor(() => expect(paths()).toEqual(['/tab']));
-    expect(showToast).toHaveBeenCalledWith(SUCCESS_FALLBACK);
+    await waitFor(() => expect(h.paths()).toEqual(['/tab']));
+    expect(toasts()).toEqual([SUCCESS_FALLBACK]);
     expect(readLocal(LocalKeys.username)).toBe('13700000000');
   });
 
-  it.each([
+  it.each<[string, JverifyEvent, unknown[], GatewayOverride | undefined]>([
     ['closed by the user (6002)', event(6002, '用户取消'), [], undefined],
     ['another code', event(6001, '获取token失败'), [VERIFY_FAILED], undefined],
     [
@@ -498,52 +425,101 @@ describe('one-tap sign-in', () => {
       [VERIFY_FAILED],
       replies.rawJson('{"ret":200,"data":{"err":"1"}}'),
     ],
-  ])('after %s closes the overlay and stores nothing', async (_name, sent, toasts, reply) => {
-    if (reply) gateway.override(JVERIFY_OP, reply);
-    await openPage();
+  ])('after %s closes the overlay and stores nothing', async (_name, sent, shown, reply) => {
+    if (reply) h.gateway.override(JVERIFY_OP, reply);
+    await openPage(ONE_TAP_BEFORE);
+    const before = signInState();
     fireEvent.click(await entry());
     await waitFor(() => expect(overlay()).toBeInTheDocument());
     act(() => sdk.emit(sent));
     await waitFor(() => expect(overlay()).not.toBeInTheDocument());
     await new Promise((resolve) => setTimeout(resolve, ONE_TAP_DELAY_MS + 100));
-    expect(vi.mocked(showToast).mock.calls.map(([text]) => text)).toEqual(toasts);
-    expect(paths()).toEqual(['/']);
-    expect(readPref(PrefKeys.sfh)).toBeUndefined();
-    expect(secure.values.get('password')).toBe('old-password');
+    expect(toasts()).toEqual(shown);
+    expect(h.paths()).toEqual(['/']);
+    expect(signInState()).toEqual(before);
   });
 
   it.each([
     ['unavailable at the tap', () => (sdk.available = { result: false })],
     ['a screen the SDK cannot build', () => (sdk.screenError = new Error('bad view'))],
   ])('closes the overlay with "初始化失败，请用密码登录" when %s', async (_name, arrange) => {
-    await openPage();
+    await openPage(ONE_TAP_BEFORE);
     const button = await entry();
     arrange();
     fireEvent.click(button);
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith(SETUP_FAILED));
+    await waitFor(() => expect(toasts()).toEqual([SETUP_FAILED]));
     await waitFor(() => expect(overlay()).not.toBeInTheDocument());
     expect(sdk.requests).toHaveLength(0);
   });
 
   it('asks for consent first and opens nothing', async () => {
-    await device({ authorizationStatus: 'false' });
-    await openPage();
+    await openPage({ local: { authorizationStatus: 'false' } });
     fireEvent.click(await entry());
-    expect(showToast).toHaveBeenCalledWith(NO_CONSENT);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(toasts()).toEqual([NO_CONSENT]);
+    await h.flush();
     expect(overlay()).not.toBeInTheDocument();
     expect(sdk.requests).toHaveLength(0);
   });
 
   it('sends one exchange for a double tap', async () => {
-    gateway.override(JVERIFY_OP, replies.slow(200));
+    h.gateway.override(JVERIFY_OP, replies.slow(200));
     sdk.nextEvent = event(6000, mintOneTapToken());
-    await openPage();
+    await openPage(ONE_TAP_BEFORE);
     const button = await entry();
     fireEvent.click(button);
     fireEvent.click(button);
-    await waitFor(() => expect(paths()).toEqual(['/tab']));
+    await waitFor(() => expect(h.paths()).toEqual(['/tab']));
     expect(sdk.requests).toHaveLength(1);
-    expect(gateway.calls.filter((call) => call.operation === JVERIFY_OP)).toHaveLength(1);
+    expect(callsOf(JVERIFY_OP)).toHaveLength(1);
+  });
+});
+
+describe('a success whose record has no usable key', () => {
+  // What a previous sign-in left: each must survive the failed one.
+  const BEFORE: DeviceState = {
+    prefs: { sfh: 'old-key', studentId: '10001' },
+    local: { ...CONSENTED, username: '13900001111' },
+    password: 'old-password',
+  };
+
+  beforeEach(() => {
+    logicCom.setStudentId('10001');
+    logicTab.setLearnProgressInfo(LearnProgressModel.fromJson({ xyzt: '1' }));
+  });
+
+  it.each(unusableSignIns)('a password sign-in with "%s" %s stores nothing', async (key, _name, reply) => {
+    h.gateway.override(LOGIN_OP, reply);
+    await openPage(BEFORE);
+    await waitFor(() => expect(passwordField()).toHaveValue('old-password'));
+    type(passwordField(), 'another-password');
+    logicCom.setSfh('old-key');
+    const before = signInState();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fireEvent.click(signInButton());
+    await h.flush(() => expect(toasts()).toHaveLength(2));
+    expect(toasts()[0]).toBe('登录成功');
+    expect(lastToast()).toMatch(unusableMessage(key));
+    await act(() => vi.advanceTimersByTimeAsync(OPEN_TAB_DELAY_MS * 2));
+    expect(h.paths()).toEqual(['/']);
+    expect(signInState()).toEqual(before);
+    expect(signInButton()).toHaveTextContent('登录');
+  });
+
+  it.each(unusableSignIns)('a one-tap sign-in with "%s" %s stores nothing', async (key, _name, reply) => {
+    h.gateway.override(JVERIFY_OP, reply);
+    sdk.nextEvent = event(6000, 'any-token');
+    await openPage(BEFORE);
+    const button = await entry();
+    logicCom.setSfh('old-key');
+    const before = signInState();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fireEvent.click(button);
+    await h.flush(() => expect(toasts()).toHaveLength(2));
+    expect(toasts()[0]).toBe('登录成功');
+    expect(lastToast()).toMatch(unusableMessage(key));
+    await act(() => vi.advanceTimersByTimeAsync(ONE_TAP_DELAY_MS * 4));
+    expect(h.paths()).toEqual(['/']);
+    expect(overlay()).not.toBeInTheDocument();
+    expect(signInState()).toEqual(before);
   });
 });

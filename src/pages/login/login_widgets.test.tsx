@@ -1,74 +1,41 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { LOCAL_STORE_NAME, StorageManager } from '../../api/storage_manager';
-import { showToast } from '../../component/toast';
-import { FakeLocalStoreFiles, setLocalStoreFiles } from '../../platform/local_store';
-import { FakePreferencesBackend, setPreferencesBackend } from '../../platform/preferences';
-import { defineHandler, RouteTable, type RouteHandler } from '../../routers/route_table';
-import { NavigatorHost, appNav } from '../../routers/navigator';
-import {
-  JverifyLoadingDialog,
-  LoginButtonWidget,
-  LoginTextField,
-  loginAppBar,
-  registerAppBar,
-} from './login_widgets';
+import { LoginTextField } from '../../component/labelled_field';
+import { LoginButtonWidget } from '../../component/login_button_widget';
+import { appNav } from '../../routers/navigator';
+import { defineHandler } from '../../routers/route_table';
+import { opened, setupPageHarness } from '../../test/page_harness';
+import { toasts } from '../../test/toasts';
+import { JverifyLoadingDialog, loginAppBar, registerAppBar } from './login_widgets';
+import { NO_CONSENT } from './login_page_store';
 
-vi.mock('../../component/toast', () => ({ showToast: vi.fn() }));
+/** A page that shows the app bar its parameter "bar" names. */
+const barsPage = defineHandler(
+  () => Promise.resolve(null),
+  (p) => {
+    const bar = p.optional('bar', '');
+    return (
+      <div>
+        {bar === 'login' ? loginAppBar() : registerAppBar(bar)}
+        <p>bar page</p>
+      </div>
+    );
+  },
+);
 
-function stubPage(build: (params: Record<string, string>) => React.ReactNode): RouteHandler {
-  return defineHandler(
-    () => Promise.resolve({}),
-    (p) => build(Object.fromEntries(Object.entries(p.all).map(([key, values]) => [key, values[0]]))),
-  );
-}
-
-const handlers: Record<string, RouteHandler> = {
-  '/': stubPage(() => <p>sign-in page</p>),
-  '/bars': stubPage((p) => (
-    <div>
-      {p.bar === 'login' ? loginAppBar() : registerAppBar(p.bar)}
-      <p>bar page</p>
-    </div>
-  )),
-  '/register': stubPage((p) => <p>registration, lx={p.lx}</p>),
-  '/next': stubPage(() => <p>next page</p>),
-};
-
-function router(): RouteTable {
-  const table = new RouteTable();
-  for (const [path, handler] of Object.entries(handlers)) table.define(path, handler);
-  return table;
-}
-
-beforeAll(() => Promise.all(Object.values(handlers).map((handler) => handler.load())));
-
-async function openStack(...names: string[]): Promise<void> {
-  render(<NavigatorHost initialRoute={names[0]} routes={router()} />);
-  for (const name of names.slice(1)) act(() => void appNav.push(name));
-  await act(() => vi.waitFor(() => expect(appNav.stack).toHaveLength(names.length)));
-  // A page takes taps once it has slid in.
-  await act(() => appNav.whenSettled());
-}
-
-const paths = () => appNav.stack.map((entry) => entry.path);
-
-/** Opens the device stores with `local` as the local store's items. */
-async function useLocalStore(local: Record<string, string>): Promise<void> {
-  setPreferencesBackend(new FakePreferencesBackend());
-  setLocalStoreFiles(new FakeLocalStoreFiles({ [LOCAL_STORE_NAME]: JSON.stringify(local) }));
-  await StorageManager.init();
-}
-
-beforeEach(() => vi.mocked(showToast).mockClear());
-
-afterAll(() => {
-  StorageManager.prefs = undefined;
-  StorageManager.storage = undefined;
-  setPreferencesBackend(undefined);
-  setLocalStoreFiles(undefined);
+const h = setupPageHarness({
+  stubs: { '/': 'sign-in page', '/register': 'registration', '/next': 'next page' },
+  handlers: { '/bars': barsPage },
 });
+
+/** Opens the first name on a device with `local` in its local store, and pushes the others over it. */
+async function openStack(names: string[], local: Record<string, string> = {}): Promise<void> {
+  await h.open(names[0], { local });
+  for (const name of names.slice(1)) await h.push(name);
+}
+
+const paths = () => h.paths();
 
 describe('the sign-in app bar', () => {
   it.each([
@@ -76,23 +43,22 @@ describe('the sign-in app bar', () => {
     ['the stored text "false"', { authorizationStatus: 'false' }],
     ['a stored text other than "true"', { authorizationStatus: 'yes' }],
   ])('with %s, "注册" asks for consent and stays', async (_case, local) => {
-    await useLocalStore(local);
-    await openStack('/', '/bars?bar=login');
+    await openStack(['/', '/bars?bar=login'], local);
     await userEvent.click(screen.getByRole('button', { name: '注册' }));
-    expect(showToast).toHaveBeenCalledWith('请阅读并同意相关协议条款');
+    expect(toasts()).toEqual([NO_CONSENT]);
     expect(paths()).toEqual(['/', '/bars']);
   });
 
   it('opens the registration with lx "zc" once consent is stored', async () => {
-    await useLocalStore({ authorizationStatus: 'true' });
-    await openStack('/', '/bars?bar=login');
+    await openStack(['/', '/bars?bar=login'], { authorizationStatus: 'true' });
     await userEvent.click(screen.getByRole('button', { name: '注册' }));
-    expect(await screen.findByText('registration, lx=zc')).toBeInTheDocument();
-    expect(showToast).not.toHaveBeenCalled();
+    expect(await screen.findByText('registration')).toBeInTheDocument();
+    expect(opened['/register']).toEqual([{ lx: 'zc' }]);
+    expect(toasts()).toEqual([]);
   });
 
   it('has a single "注册" action; its twin on the left only balances the logo', async () => {
-    await openStack('/bars?bar=login');
+    await openStack(['/bars?bar=login']);
     expect(screen.getAllByRole('button', { name: '注册' })).toHaveLength(1);
     expect(screen.getByRole('img', { name: '途安驰' })).toHaveAttribute(
       'src',
@@ -103,19 +69,19 @@ describe('the sign-in app bar', () => {
 
 describe('the registration app bar', () => {
   it('"登录" on the first registration step clears the stack and opens the sign-in page', async () => {
-    await openStack('/next', '/bars?bar=register');
+    await openStack(['/next', '/bars?bar=register']);
     await userEvent.click(screen.getByRole('button', { name: '登录' }));
     await act(() => vi.waitFor(() => expect(paths()).toEqual(['/'])));
     expect(await screen.findByText('sign-in page')).toBeInTheDocument();
   });
 
   it.each(['', 'register_2', 'register_3'])('type "%s" shows no "登录"', async (type) => {
-    await openStack('/', `/bars?bar=${type}`);
+    await openStack(['/', `/bars?bar=${type}`]);
     expect(screen.queryByRole('button', { name: '登录' })).not.toBeInTheDocument();
   });
 
   it('the back picture pops one route', async () => {
-    await openStack('/', '/next', '/bars?bar=register_2');
+    await openStack(['/', '/next', '/bars?bar=register_2']);
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(paths()).toEqual(['/', '/next']);
   });
@@ -199,7 +165,7 @@ describe('the one-tap loading overlay', () => {
   const overlay = () => screen.queryByRole('dialog', { name: '加载中' });
 
   it('shows over the page and hides again', async () => {
-    await openStack('/');
+    await openStack(['/']);
     act(() => JverifyLoadingDialog.show());
     expect(overlay()).toBeInTheDocument();
     expect(screen.getByText('sign-in page')).toBeInTheDocument();
@@ -209,7 +175,7 @@ describe('the one-tap loading overlay', () => {
   });
 
   it('hides even when hidden comes before it was first drawn', async () => {
-    await openStack('/');
+    await openStack(['/']);
     act(() => {
       JverifyLoadingDialog.show();
       JverifyLoadingDialog.hidden();
@@ -219,7 +185,7 @@ describe('the one-tap loading overlay', () => {
   });
 
   it('closes only itself: after the back key took it, hidden leaves the pages alone', async () => {
-    await openStack('/', '/next');
+    await openStack(['/', '/next']);
     act(() => JverifyLoadingDialog.show());
     expect(appNav.stack).toHaveLength(3);
     await act(async () => {
@@ -231,7 +197,7 @@ describe('the one-tap loading overlay', () => {
   });
 
   it('hidden with no overlay open does nothing', async () => {
-    await openStack('/');
+    await openStack(['/']);
     act(() => JverifyLoadingDialog.hidden());
     expect(paths()).toEqual(['/']);
   });

@@ -7,18 +7,8 @@ import logoImage from '../../assets/images/component/logo.png';
 import { readConsent } from '../../api/storage_manager';
 import { showToast } from '../../component/toast';
 import { appNav } from '../../routers/navigator';
+import { NO_CONSENT } from './login_page_store';
 import styles from './login_widgets.module.css';
-
-// The form's field and button live in the component folder; the login pages import them from here.
-export {
-  LabelledField,
-  LoginLabelWidget,
-  LoginTextField,
-  LoginTextFieldSuffixIcon,
-  type LabelledFieldProps,
-  type LoginTextFieldProps,
-} from '../../component/labelled_field';
-export { LoginButtonWidget, type LoginButtonWidgetProps } from '../../component/login_button_widget';
 
 function Logo() {
   return <img className={styles.logo} src={logoImage} alt="途安驰" />;
@@ -28,7 +18,7 @@ function LoginAppBar() {
   // Registration needs the consent that the sign-in page's consent row stores.
   const onRegister = () => {
     if (readConsent()) void appNav.push('/register', { lx: 'zc' });
-    else showToast('请阅读并同意相关协议条款');
+    else showToast(NO_CONSENT);
   };
   return (
     <header className={styles.appBar}>

@@ -1,16 +1,12 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { logic } from '../../logic/login_logic';
-import { FakeNetwork, setNetwork } from '../../platform/network';
-import { LoginPage } from './login_page';
+import { setupPageHarness } from '../../test/page_harness';
 
-afterAll(() => setNetwork(undefined));
+const h = setupPageHarness({ pages: ['/'] });
 
 it('draws the no-network view from pictures that need no network', async () => {
-  const net = new FakeNetwork();
-  net.state = { connected: false, type: 'none' };
-  setNetwork(net);
   logic.setNetworkStatus(false);
-  render(<LoginPage />);
+  await h.open('/', { network: { connected: false, type: 'none' } });
   await screen.findByText('网络断开');
   const pictures = [...document.querySelectorAll('img')].map((img) => img.getAttribute('src'));
   expect(pictures).toHaveLength(2);

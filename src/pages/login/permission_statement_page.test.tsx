@@ -1,13 +1,9 @@
-import { render, screen } from '@testing-library/react';
-import { PermissionStatementPage } from './permission_statement_page';
+import { screen } from '@testing-library/react';
+import { setupPageHarness } from '../../test/page_harness';
 import styles from './permission_statement_page.module.css';
-import {
-  PERMISSION_ALLOWS_LABEL,
-  PERMISSION_LIST_HEADING,
-  PERMISSION_PURPOSE_LABEL,
-  permissionEntries,
-  permissionIntro,
-} from './texts/permission_statement';
+import { permissionEntries, permissionIntro } from './texts/permission_statement';
+
+const h = setupPageHarness({ pages: ['/permissionStatement'] });
 
 const TITLES = [
   '1.读取SD卡中的内容（读取存储空间/照片权限）android.permission.READ_EXTERNAL_STORAGE',
@@ -58,26 +54,59 @@ describe('the permission statement', () => {
     ]);
   });
 
-  it('shows the page "权限声明": paragraphs, the heading and the entries, with their gaps', () => {
-    render(<PermissionStatementPage />);
+  it('shows the page "权限声明": paragraphs, the heading and the entries, with their gaps', async () => {
+    await h.open('/permissionStatement');
     expect(screen.getByRole('heading', { name: '权限声明' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
 
-    const list = screen.getByTestId('permission-statement-list');
-    const shown = [...list.children].map((child) =>
-      child instanceof HTMLElement && child.dataset.gap ? Number(child.dataset.gap) : child.textContent,
-    );
-    expect(shown).toEqual([
-      ...permissionIntro.flatMap((text) => [text, 12]),
-      PERMISSION_LIST_HEADING,
-      12,
-      ...permissionEntries.flatMap((entry, i) => [
-        entry.title,
-        PERMISSION_ALLOWS_LABEL + entry.allows,
-        PERMISSION_PURPOSE_LABEL + entry.purpose,
-        i === 15 ? 72 : 12,
-      ]),
+    // Each run of text blocks up to its gap: how it starts, how many blocks, the gap.
+    const rows: [string, number, number][] = [];
+    let run: string[] = [];
+    for (const child of screen.getByTestId('permission-statement-list').children) {
+      const gap = child instanceof HTMLElement ? child.dataset.gap : undefined;
+      if (gap === undefined) {
+        run.push(child.textContent ?? '');
+        continue;
+      }
+      rows.push([run[0]?.slice(0, 4) ?? '', run.length, Number(gap)]);
+      run = [];
+    }
+    expect(run).toEqual([]);
+    expect(rows).toEqual([
+      ['1.为保', 1, 12],
+      ['为便于您', 1, 12],
+      ['2.随着', 1, 12],
+      ['3.为了', 1, 12],
+      ['4.途安', 1, 12],
+      ['安卓操作', 1, 12],
+      ['1.读取', 3, 12],
+      ['2.写入', 3, 12],
+      ['3.读取', 3, 12],
+      ['4.访问', 3, 12],
+      ['5.访问', 3, 12],
+      ['6.拍摄', 3, 12],
+      ['7.保持', 3, 12],
+      ['8.允许', 3, 12],
+      ['9.访问', 3, 12],
+      ['10.访', 3, 12],
+      ['11.改', 3, 12],
+      ['12.允', 3, 12],
+      ['13.允', 3, 12],
+      ['14.拨', 3, 12],
+      ['15.允', 3, 12],
+      // The last entry can be scrolled clear of the bottom edge.
+      ['16.麦', 3, 72],
     ]);
+  });
+
+  it("labels each entry's two explanations and sets the heading apart by weight", async () => {
+    await h.open('/permissionStatement');
+    const [, allows, purpose] = screen
+      .getAllByText(/./, { selector: 'p' })
+      .slice(permissionIntro.length + 1)
+      .map((block) => block.textContent);
+    expect(allows).toBe('权限功能说明：' + permissionEntries[0].allows);
+    expect(purpose).toBe('使用场景与目的：' + permissionEntries[0].purpose);
     expect(screen.getByText('安卓操作系统应用权限列表')).toHaveClass(styles.w900);
     expect(screen.getByText(TITLES[0])).toHaveClass(styles.w400);
   });

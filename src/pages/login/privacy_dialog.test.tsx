@@ -1,23 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import {
-  LOCAL_STORE_NAME,
-  readConsent,
-  readLocal,
-  StorageManager,
-  writeConsent,
-} from '../../api/storage_manager';
+import { readConsent, readLocal, StorageManager } from '../../api/storage_manager';
 import { FakeBrowser, setBrowser } from '../../platform/browser';
-import { FakeLocalStoreFiles, setLocalStoreFiles } from '../../platform/local_store';
-import { FakePreferencesBackend, setPreferencesBackend } from '../../platform/preferences';
-import { defineHandler, RouteTable } from '../../routers/route_table';
-import { appNav, NavigatorHost } from '../../routers/navigator';
-import { appRoutes } from '../../routers/routes';
+import { setLocalStoreFiles } from '../../platform/local_store';
+import { appNav } from '../../routers/navigator';
+import { defineHandler } from '../../routers/route_table';
+import { setupPageHarness } from '../../test/page_harness';
 import { settings } from '../../settings';
 import { showPrivacyGuideDialog } from './privacy_dialog';
-
-// The app's own handlers of these paths.
-const permissionStatementHandler = appRoutes.match('/permissionStatement').handler;
 
 // Stands in for the sign-in page: it shows its consent flag and opens the dialog.
 let done: Promise<void> | undefined;
@@ -33,36 +23,21 @@ function OpenerPage() {
   );
 }
 
-const openerHandler = defineHandler(
-  () => Promise.resolve({ Page: OpenerPage }),
-  (_p, m) => <m.Page />,
-);
-const otherHandler = defineHandler(
-  () => Promise.resolve({ Page: () => <p>other page</p> }),
-  (_p, m) => <m.Page />,
-);
+const h = setupPageHarness({
+  pages: ['/permissionStatement'],
+  stubs: { '/other': 'other page' },
+  handlers: {
+    '/': defineHandler(
+      () => Promise.resolve(null),
+      () => <OpenerPage />,
+    ),
+  },
+});
 
-function router(): RouteTable {
-  const table = new RouteTable();
-  table.define('/', openerHandler);
-  table.define('/other', otherHandler);
-  table.define('/permissionStatement', permissionStatementHandler);
-  return table;
-}
-
-let files: FakeLocalStoreFiles;
 let browser: FakeBrowser;
 
-beforeAll(() => Promise.all([openerHandler.load(), otherHandler.load(), permissionStatementHandler.load()]));
-
-beforeEach(async () => {
+beforeEach(() => {
   done = undefined;
-  files = new FakeLocalStoreFiles();
-  setLocalStoreFiles(files);
-  setPreferencesBackend(new FakePreferencesBackend());
-  StorageManager.prefs = undefined;
-  StorageManager.storage = undefined;
-  await StorageManager.init();
   browser = new FakeBrowser();
   setBrowser(browser);
 });
@@ -70,11 +45,7 @@ beforeEach(async () => {
 // A dialog closed at a test's end moves the history back a moment later; let that land first.
 afterEach(() => act(settle));
 
-afterAll(() => {
-  setBrowser(undefined);
-  setLocalStoreFiles(undefined);
-  setPreferencesBackend(undefined);
-});
+afterAll(() => setBrowser(undefined));
 
 const dialog = () => screen.queryByRole('dialog', { name: '隐私保护指引' });
 const flag = () => screen.getByText(/^consent flag:/).textContent;
@@ -90,8 +61,8 @@ const backKey = () =>
     await settle();
   });
 
-async function openGuide() {
-  render(<NavigatorHost initialRoute="/" routes={router()} />);
+async function openGuide(local: Record<string, string> = {}) {
+  await h.open('/', { local });
   fireEvent.click(await screen.findByRole('button', { name: 'open guide' }));
   expect(dialog()).toBeInTheDocument();
 }
@@ -109,8 +80,7 @@ describe('the privacy dialog', () => {
     ['同意', 'false', 'true', true],
     ['不同意', 'true', 'false', false],
   ] as const)('"%s" sets the flag, stores the decision and closes', async (button, before, after, agreed) => {
-    await writeConsent(before === 'true');
-    await openGuide();
+    await openGuide({ authorizationStatus: before });
 
     fireEvent.click(screen.getByRole('button', { name: button }));
     expect(dialog()).toBeNull();
@@ -119,11 +89,9 @@ describe('the privacy dialog', () => {
     await expect(done).resolves.toBeUndefined();
 
     // The decision survives a restart of the app.
-    await waitFor(() =>
-      expect(JSON.parse(files.files.get(LOCAL_STORE_NAME)!)).toEqual({ authorizationStatus: after }),
-    );
+    await waitFor(() => expect(h.fake.local()).toEqual({ authorizationStatus: after }));
     StorageManager.storage = undefined;
-    setLocalStoreFiles(files);
+    setLocalStoreFiles(h.fake.files);
     await StorageManager.init();
     expect(readConsent()).toBe(agreed);
   });
@@ -137,8 +105,7 @@ describe('the privacy dialog', () => {
   });
 
   it('closes on the back key with neither the flag nor the store changed', async () => {
-    await writeConsent(true);
-    await openGuide();
+    await openGuide({ authorizationStatus: 'true' });
     await backKey();
     await waitFor(() => expect(dialog()).toBeNull());
     expect(flag()).toBe('consent flag: undefined');
@@ -174,8 +141,7 @@ describe('the privacy dialog', () => {
   });
 
   it('goes to the permission statement and, back from it, opens anew at the top', async () => {
-    await writeConsent(true);
-    await openGuide();
+    await openGuide({ authorizationStatus: 'true' });
     const first = screen.getByTestId('privacy-guide-content');
 
     fireEvent.click(screen.getByRole('link', { name: '《途安驰学车权限声明》' }));

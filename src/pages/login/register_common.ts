@@ -1,6 +1,5 @@
 // The requests of the registration and password-reset steps, and what the steps share.
 // Each routine shows the service's message on a refusal and hands the answer back.
-import { useEffect, useRef, type RefObject } from 'react';
 import { isSuccess, type Answer } from '../../api/base_model';
 import { HttpUtils } from '../../api/http_utils';
 import { showToast } from '../../component/toast';
@@ -38,16 +37,4 @@ export function registerAccount(phone: string, password: string, code: string): 
       wd: logicCom.latitude,
     }),
   );
-}
-
-/** False once the component has unmounted: an answer that arrives later must not move on from it. */
-export function useMounted(): RefObject<boolean> {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }

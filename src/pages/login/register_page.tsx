@@ -1,62 +1,45 @@
 // First step of a registration or a password reset: the phone number, to which an SMS code is sent.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { isSuccess } from '../../api/base_model';
 import { LocalKeys, readLocal } from '../../api/storage_manager';
-import { ComButtonProgressIndicator } from '../../component/com_button_progress_indicator';
+import { LabelledField } from '../../component/labelled_field';
+import { LoginButtonWidget } from '../../component/login_button_widget';
 import { showToast } from '../../component/toast';
+import { useMounted } from '../../component/use_mounted';
+import { useSubmitGuard } from '../../component/use_submit_guard';
 import { devLog } from '../../platform/dev_log';
 import { appNav, useBackGuard } from '../../routers/navigator';
-import {
-  LoginButtonWidget,
-  LoginFormContainer,
-  LoginLabelWidget,
-  LoginTextField,
-  RegisterLogo,
-  registerAppBar,
-} from './login_widgets';
-import { REGISTRATION_MODE, sendCode, useMounted } from './register_common';
+import { INCOMPLETE } from './login_page_store';
+import { LoginFormContainer, RegisterLogo, registerAppBar } from './login_widgets';
+import { REGISTRATION_MODE, sendCode } from './register_common';
 import styles from './register_pages.module.css';
 
 /** The second step counts down from this many seconds before a resend is offered. */
 const FIRST_COUNTDOWN = '58';
 
+/** "获取验证码 ": sends the code and opens the second step; no action while the number is empty. */
 function LoginButton({ phone, lx }: { phone: string; lx: string }) {
-  const [isLoading, setLoading] = useState(false);
-  // Guards against a second tap that lands before the spinner is drawn.
-  const inFlight = useRef(false);
   const mounted = useMounted();
-
-  const onTap = async () => {
-    if (inFlight.current) return;
-    if (phone === '') {
-      showToast('请输入完整信息');
-      return;
-    }
-    inFlight.current = true;
-    setLoading(true);
-    try {
-      const res = await sendCode(phone, lx);
-      if (isSuccess(res)) {
-        showToast('验证码发送成功');
-        if (mounted.current) void appNav.push('/register2', { sjh: phone, lx, countdown: FIRST_COUNTDOWN });
+  const [send, busy] = useSubmitGuard(
+    async () => {
+      if (phone === '') {
+        showToast(INCOMPLETE);
+        return;
       }
-    } finally {
-      inFlight.current = false;
-      setLoading(false);
-    }
-  };
-
-  if (isLoading) {
-    return (
-      <LoginButtonWidget child={<ComButtonProgressIndicator size={24} color="var(--color-white)" />} active />
-    );
-  }
+      const res = await sendCode(phone, lx);
+      if (!isSuccess(res)) return;
+      showToast('验证码发送成功');
+      if (mounted.current) void appNav.push('/register2', { sjh: phone, lx, countdown: FIRST_COUNTDOWN });
+    },
+    { holdUntilSettled: true },
+  );
   const filled = phone !== '';
   return (
     <LoginButtonWidget
-      child={<span className={styles.buttonLabel}>获取验证码 </span>}
-      active={filled}
-      onTap={filled ? () => void onTap() : undefined}
+      label="获取验证码 "
+      loading={busy}
+      active={busy || filled}
+      onTap={filled && !busy ? () => void send() : undefined}
     />
   );
 }
@@ -77,9 +60,9 @@ export function RegisterPage({ lx }: { lx: string }) {
           form={
             <div className={styles.column}>
               <div className={styles.gap37} />
-              <LoginLabelWidget text="账号" />
-              <div className={styles.gap9} />
-              <LoginTextField
+              <LabelledField
+                label="账号"
+                gap={9}
                 hintText="手机号"
                 isPassword={false}
                 value={phone}

@@ -1,16 +1,14 @@
 // Second step: the four-digit SMS code, with the countdown that gates a resend.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { isSuccess } from '../../api/base_model';
-import { ComButtonProgressIndicator } from '../../component/com_button_progress_indicator';
+import { LoginLabelWidget } from '../../component/labelled_field';
+import { LoginButtonWidget } from '../../component/login_button_widget';
+import { useMounted } from '../../component/use_mounted';
+import { useSubmitGuard } from '../../component/use_submit_guard';
+import { useTimeouts } from '../../component/use_timeouts';
 import { appNav, useBackGuard } from '../../routers/navigator';
-import {
-  LoginButtonWidget,
-  LoginFormContainer,
-  LoginLabelWidget,
-  RegisterLogo2,
-  registerAppBar,
-} from './login_widgets';
-import { sendCode, useMounted, verifyCode } from './register_common';
+import { LoginFormContainer, RegisterLogo2, registerAppBar } from './login_widgets';
+import { sendCode, verifyCode } from './register_common';
 import styles from './register_pages.module.css';
 
 const CODE_LENGTH = 4;
@@ -28,41 +26,37 @@ interface Countdown {
  * seconds rest at 59 and the label reads "重新发送"; `startTimer` counts again from there.
  */
 function useCountdown(first: number): Countdown & { startTimer: () => void } {
+  const { later } = useTimeouts();
   const [state, setState] = useState<Countdown>({ seconds: first, countdownText: '重新获取' });
   const current = useRef(state);
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-
-  const cancelTimer = useCallback(() => {
-    clearInterval(timer.current);
-    timer.current = undefined;
-  }, []);
+  // One count at a time: a tick of an earlier count is dropped, so a restart never ticks twice a second.
+  const count = useRef(0);
 
   const startTimer = useCallback(() => {
-    // One count at a time: a second timer would tick twice a second and outlive the first.
-    cancelTimer();
-    timer.current = setInterval(() => {
+    const run = ++count.current;
+    const tick = () => {
+      if (run !== count.current) return;
       let { seconds, countdownText } = current.current;
+      let ended = true;
       if (seconds === 0) {
-        cancelTimer();
         seconds = RESEND_SECONDS;
       } else {
         seconds -= 1;
         countdownText = `重新获取(${seconds}s)`;
-        if (seconds === 0) {
+        ended = seconds === 0;
+        if (ended) {
           countdownText = '重新发送';
           seconds = RESEND_SECONDS;
-          cancelTimer();
         }
       }
       current.current = { seconds, countdownText };
       setState(current.current);
-    }, TICK_MS);
-  }, [cancelTimer]);
+      if (!ended) later(TICK_MS, tick);
+    };
+    later(TICK_MS, tick);
+  }, [later]);
 
-  useEffect(() => {
-    startTimer();
-    return cancelTimer;
-  }, [startTimer, cancelTimer]);
+  useEffect(startTimer, [startTimer]);
 
   return { ...state, startTimer };
 }
@@ -107,38 +101,22 @@ export function RegisterPage2({ countdown, sjh, lx }: { countdown: string; sjh: 
   const { seconds, countdownText, startTimer } = useCountdown(
     /^\d+$/.test(countdown) ? Number(countdown) : 0,
   );
-  const [isLoading, setLoading] = useState(false);
-  const resending = useRef(false);
-  const verifying = useRef(false);
   const mounted = useMounted();
 
-  // The back key leaves this step, except during a resend.
-  useBackGuard(() => !resending.current);
-
-  const onResend = async () => {
-    if (resending.current) return;
-    resending.current = true;
-    setLoading(true);
-    try {
-      const res = await sendCode(sjh, lx);
-      if (isSuccess(res) && mounted.current) startTimer();
-    } finally {
-      resending.current = false;
-      setLoading(false);
-    }
-  };
-
+  const [resend, resending] = useSubmitGuard(async () => {
+    const res = await sendCode(sjh, lx);
+    if (isSuccess(res) && mounted.current) startTimer();
+  });
   // A code typed while the previous one is being checked is ignored, so one code opens one step.
-  const onCode = async (code: string) => {
-    if (verifying.current) return;
-    verifying.current = true;
-    try {
+  const [check] = useSubmitGuard(
+    async (code: string) => {
       const res = await verifyCode(sjh, code);
       if (isSuccess(res) && mounted.current) void appNav.push('/register3', { sjh, code, lx });
-    } finally {
-      verifying.current = false;
-    }
-  };
+    },
+    { holdUntilSettled: true },
+  );
+  // The back key leaves this step, except during a resend.
+  useBackGuard(() => !resending);
 
   const canResend = seconds === RESEND_SECONDS;
   return (
@@ -152,18 +130,13 @@ export function RegisterPage2({ countdown, sjh, lx }: { countdown: string; sjh: 
             <div className={styles.column}>
               <LoginLabelWidget text={`已发送验证码至手机号：${sjh}`} />
               <div className={styles.gap31} />
-              <CodeBox onSubmit={(code) => void onCode(code)} />
+              <CodeBox onSubmit={(code) => void check(code)} />
               <div className={styles.gap46} />
               <LoginButtonWidget
-                child={
-                  isLoading ? (
-                    <ComButtonProgressIndicator size={24} color="var(--color-white)" />
-                  ) : (
-                    <span className={styles.buttonLabel}>{countdownText}</span>
-                  )
-                }
+                label={countdownText}
+                loading={resending}
                 active={canResend}
-                onTap={canResend ? () => void onResend() : undefined}
+                onTap={canResend ? () => void resend() : undefined}
               />
             </div>
           }

@@ -1,22 +1,16 @@
 // Third step: the new password. A registration ends signed in, in the main shell; a password
 // reset ends on the sign-in page.
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { isSuccess, type BaseModel } from '../../api/base_model';
-import { clearBeforeRegistrationSignIn, clearOnPasswordReset } from '../../api/storage_manager';
-import { ComButtonProgressIndicator } from '../../component/com_button_progress_indicator';
+import { isSuccess } from '../../api/base_model';
+import { clearOnPasswordReset } from '../../api/storage_manager';
+import { LabelledField } from '../../component/labelled_field';
+import { LoginButtonWidget } from '../../component/login_button_widget';
 import { showToast } from '../../component/toast';
-import { LoginModel } from '../../model/common_model';
+import { useSubmitGuard } from '../../component/use_submit_guard';
 import { devLog } from '../../platform/dev_log';
 import { appNav } from '../../routers/navigator';
-import { errorText, storeSignIn } from './login_page_store';
-import {
-  LoginButtonWidget,
-  LoginFormContainer,
-  LoginLabelWidget,
-  LoginTextField,
-  RegisterLogo3,
-  registerAppBar,
-} from './login_widgets';
+import { INCOMPLETE, storeSignIn } from './login_page_store';
+import { LoginFormContainer, RegisterLogo3, registerAppBar } from './login_widgets';
 import { REGISTRATION_MODE, backPassword, registerAccount } from './register_common';
 import styles from './register_pages.module.css';
 
@@ -25,31 +19,12 @@ export const REGISTERED_OPEN_MS = 1500;
 /** After a reset the sign-in page opens this long after "修改成功". */
 export const RESET_RETURN_MS = 1000;
 
-// The account has changed on the service by now, so these finish even if the student has left
-// the step meanwhile (the app bar's back picture is always there).
-
-function finishRegistration(res: BaseModel, phone: string, password: string): boolean {
-  try {
-    LoginModel.fromJson(res.data);
-  } catch (error) {
-    devLog('注册：', error);
-    showToast(errorText(error));
-    return false;
-  }
-  void clearBeforeRegistrationSignIn();
-  storeSignIn(res.data, () => phone, password);
-  showToast(res.msg || '注册成功,正在为您跳转~');
-  setTimeout(() => void appNav.pushAndRemoveAll('/tab'), REGISTERED_OPEN_MS);
-  return true;
-}
-
-function finishReset(fields: RefObject<HTMLInputElement | null>[]): void {
-  for (const field of fields) field.current?.blur();
-  showToast('修改成功');
-  setTimeout(() => {
-    void clearOnPasswordReset();
-    void appNav.pushAndRemoveAll('/');
-  }, RESET_RETURN_MS);
+/**
+ * Waits `ms`, also once the step has closed: the account has changed on the service by now, so what
+ * follows runs even if the student has left the step meanwhile (the app bar's back picture is always there).
+ */
+function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 interface LoginButtonProps {
@@ -63,54 +38,57 @@ interface LoginButtonProps {
 }
 
 function LoginButton({ phone, password, confirm, passwordFocus, confirmFocus, code, lx }: LoginButtonProps) {
-  const [isLoading, setLoading] = useState(false);
-  // One request at a time, and none once the account is done with: a second tap must not
-  // register or reset twice.
-  const inFlight = useRef(false);
-  const finished = useRef(false);
+  // Set once the account is done with: the button shows "确定" again but takes no tap until the step closes.
+  const [finished, setFinished] = useState(false);
 
-  const onTap = async () => {
-    if (inFlight.current || finished.current) return;
-    devLog('类型', lx);
-    if (phone === '' || password === '' || confirm === '') {
-      showToast('请输入完整信息');
-      return;
-    }
-    if (password !== confirm) {
-      showToast('前后密码不一致');
-      return;
-    }
-    inFlight.current = true;
-    setLoading(true);
-    try {
-      if (lx === REGISTRATION_MODE || lx === '') {
-        const res = await registerAccount(phone, password, code);
-        if (isSuccess(res)) finished.current = finishRegistration(res, phone, password);
-      } else {
-        const res = await backPassword(phone, password, code);
-        if (isSuccess(res)) {
-          finished.current = true;
-          finishReset([passwordFocus, confirmFocus]);
-        }
-      }
-    } finally {
-      inFlight.current = false;
-      setLoading(false);
-    }
+  const register = async () => {
+    const res = await registerAccount(phone, password, code);
+    if (!isSuccess(res)) return;
+    if (!storeSignIn(res, { username: () => phone, password, clearFirst: true })) return;
+    setFinished(true);
+    showToast(res.msg || '注册成功,正在为您跳转~');
+    await pause(REGISTERED_OPEN_MS);
+    void appNav.pushAndRemoveAll('/tab');
   };
 
+  const reset = async () => {
+    const res = await backPassword(phone, password, code);
+    if (!isSuccess(res)) return;
+    setFinished(true);
+    passwordFocus.current?.blur();
+    confirmFocus.current?.blur();
+    showToast('修改成功');
+    await pause(RESET_RETURN_MS);
+    void clearOnPasswordReset();
+    void appNav.pushAndRemoveAll('/');
+  };
+
+  // One request at a time, and none once the account is done with: a second tap must not register
+  // or reset twice.
+  const [submit, busy] = useSubmitGuard(
+    async () => {
+      devLog('类型', lx);
+      if (phone === '' || password === '' || confirm === '') {
+        showToast(INCOMPLETE);
+        return;
+      }
+      if (password !== confirm) {
+        showToast('前后密码不一致');
+        return;
+      }
+      await (lx === REGISTRATION_MODE || lx === '' ? register() : reset());
+    },
+    { holdUntilSettled: true },
+  );
+
   const filled = password !== '' && confirm !== '';
+  const loading = busy && !finished;
   return (
     <LoginButtonWidget
-      child={
-        isLoading ? (
-          <ComButtonProgressIndicator size={24} color="var(--color-white)" />
-        ) : (
-          <span className={styles.buttonLabel}>确定</span>
-        )
-      }
-      active={isLoading || filled}
-      onTap={filled ? () => void onTap() : undefined}
+      label="确定"
+      loading={loading}
+      active={loading || filled}
+      onTap={filled ? () => void submit() : undefined}
     />
   );
 }
@@ -132,9 +110,9 @@ export function RegisterPage3({ sjh, code, lx }: { sjh: string; code: string; lx
           form={
             <div className={styles.column}>
               <div className={styles.gap37} />
-              <LoginLabelWidget text="密码" />
-              <div className={styles.gap9} />
-              <LoginTextField
+              <LabelledField
+                label="密码"
+                gap={9}
                 hintText="6~16位，区分大小写"
                 isPassword
                 value={password}
@@ -147,9 +125,9 @@ export function RegisterPage3({ sjh, code, lx }: { sjh: string; code: string; lx
                 onFieldSubmitted={() => confirmFocus.current?.focus()}
               />
               <div className={styles.gap12} />
-              <LoginLabelWidget text="确认密码" />
-              <div className={styles.gap9} />
-              <LoginTextField
+              <LabelledField
+                label="确认密码"
+                gap={9}
                 hintText="确认密码"
                 isPassword
                 value={confirm}

@@ -1,38 +1,20 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpUtils } from '../../api/http_utils';
-import {
-  LOCAL_STORE_NAME,
-  LocalKeys,
-  PASSWORD_KEY,
-  PrefKeys,
-  StorageManager,
-  readLocal,
-  readPref,
-} from '../../api/storage_manager';
-import { showToast } from '../../component/toast';
+import { LocalKeys, PASSWORD_KEY, PrefKeys, readLocal, readPref } from '../../api/storage_manager';
 import { logicCom } from '../../logic/common_logic';
 import { logicTab } from '../../logic/tab_logic';
-import { installRequestHooks } from '../../my_app';
 import { EssayModel } from '../../model/common_model';
-import { FakeLocalStoreFiles, setLocalStoreFiles } from '../../platform/local_store';
-import { FakePreferencesBackend, setPreferencesBackend } from '../../platform/preferences';
-import { FakeSecureStorage, setSecureStorage } from '../../platform/secure_storage';
-import { defineHandler, RouteTable, type RouteHandler } from '../../routers/route_table';
-import { NavigatorHost, appNav } from '../../routers/navigator';
-import { appRoutes } from '../../routers/routes';
-import { replies, setupGateway, type GatewayCall } from '../../test/gateway_server';
+import { appNav } from '../../routers/navigator';
+import { replies, type GatewayCall } from '../../test/gateway_server';
+import { setupPageHarness, type DeviceState } from '../../test/page_harness';
+import { lastToast, toasts } from '../../test/toasts';
+import { unusableMessage, unusableSignIns } from './unusable_sign_ins';
 
-// The app's own handlers of these paths.
-const regiesterHandler = appRoutes.match('/register').handler;
-const regiester2Handler = appRoutes.match('/register2').handler;
-const regiester3Handler = appRoutes.match('/register3').handler;
-
-vi.mock('../../component/toast', () => ({ showToast: vi.fn() }));
-
-const gateway = setupGateway();
-// The request layer's toasts and "bbh" as the app root connects them.
-beforeAll(() => installRequestHooks());
+const h = setupPageHarness({
+  pages: ['/registerPage', '/register', '/register2', '/register3'],
+  stubs: { '/': 'sign-in page', '/tab': 'main shell' },
+});
 
 const OP = {
   send: 'ViRazE30.GrzxApi.Fs_yzm',
@@ -44,73 +26,37 @@ const DEMO_PHONE = '13800000000';
 const NEW_PHONE = '13900001234';
 const CODE = '1234';
 
-const stub = (label: string): RouteHandler =>
-  defineHandler(
-    () => Promise.resolve({}),
-    () => <p>{label}</p>,
-  );
-
-const handlers: Record<string, RouteHandler> = {
-  '/': stub('sign-in page'),
-  '/registerPage': regiesterHandler,
-  '/register': regiesterHandler,
-  '/register2': regiester2Handler,
-  '/register3': regiester3Handler,
-  '/tab': stub('main shell'),
-};
-
-function router(): RouteTable {
-  const table = new RouteTable();
-  for (const [path, handler] of Object.entries(handlers)) table.define(path, handler);
-  return table;
-}
-
-beforeAll(() => Promise.all(Object.values(handlers).map((handler) => handler.load())));
-
-let prefs: FakePreferencesBackend;
-let secure: FakeSecureStorage;
-
-async function useDevice(pref: Record<string, string> = {}, local: Record<string, string> = {}) {
-  prefs = new FakePreferencesBackend(pref);
-  secure = new FakeSecureStorage();
-  setPreferencesBackend(prefs);
-  setLocalStoreFiles(new FakeLocalStoreFiles({ [LOCAL_STORE_NAME]: JSON.stringify(local) }));
-  setSecureStorage(secure);
-  await StorageManager.init();
-}
-
-beforeEach(async () => {
-  vi.mocked(showToast).mockClear();
+beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  await useDevice();
 });
 
 afterEach(async () => {
   // Pending work on fake time (the browser's history traversals among it) lands before time is real again.
   if (vi.isFakeTimers()) await act(() => vi.advanceTimersByTimeAsync(5000));
-  vi.useRealTimers();
 });
 
-afterAll(() => {
-  StorageManager.prefs = undefined;
-  StorageManager.storage = undefined;
-  setPreferencesBackend(undefined);
-  setLocalStoreFiles(undefined);
-  setSecureStorage(undefined);
-});
-
-const paths = () => appNav.stack.map((entry) => entry.path);
-const callsOf = (op: string): GatewayCall[] => gateway.calls.filter((call) => call.operation === op);
+const paths = () => h.paths();
+const callsOf = (op: string): GatewayCall[] => h.gateway.calls.filter((call) => call.operation === op);
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 
-/** Opens `name` over the sign-in page. */
-async function open(name: string, params: Record<string, string>) {
-  render(<NavigatorHost initialRoute="/" routes={router()} />);
-  act(() => void appNav.push(name, params));
-  // The pages' modules are loaded already, so they draw at once, with fake timers too.
+function fakeClock() {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+}
+
+/**
+ * Opens `name` over the sign-in page on a device in `state`. With `fakeTime` the clock is fake from before
+ * the step opens (its countdown starts on fake time), and the step is not waited for: it takes taps once
+ * the test has stepped past its slide.
+ */
+async function open(name: string, params: Record<string, string>, state: DeviceState = {}, fakeTime = false) {
+  await h.open('/', state);
+  if (fakeTime) {
+    fakeClock();
+    act(() => void appNav.push(name, params));
+  } else {
+    await h.push(name, params);
+  }
   expect(paths()).toEqual(['/', name]);
-  // A page takes taps once it has slid in.
-  if (!vi.isFakeTimers()) await act(() => appNav.whenSettled());
 }
 
 /** Lets pending requests and their answers run, with fake or real timers alike. */
@@ -129,30 +75,12 @@ async function tick(ms: number) {
   await act(() => vi.advanceTimersByTimeAsync(ms));
 }
 
-function useFakeTime() {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-}
-
-/** An answer that waits until the test lets it through. */
-function held() {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  return {
-    reply: async (call: GatewayCall) => {
-      await released;
-      return replies.slow(0)(call);
-    },
-    release,
-  };
-}
-
 describe('the first step', () => {
   it.each([
     ['the remembered number', { username: DEMO_PHONE }, DEMO_PHONE, true],
     ['nothing stored', {}, '', false],
   ])('opens with %s', async (_case, local, phone, active) => {
-    await useDevice({}, local);
-    await open('/register', { lx: 'zc' });
+    await open('/register', { lx: 'zc' }, { local });
     expect(await screen.findByPlaceholderText('手机号')).toHaveValue(phone);
     expect(button('获取验证码')).toHaveAttribute('data-active', String(active));
     if (!active) expect(button('获取验证码')).toBeDisabled();
@@ -163,8 +91,7 @@ describe('the first step', () => {
     ['a reset', '/registerPage', 'edit', DEMO_PHONE, '', false],
   ])('in %s (%s, lx "%s") sends the code and opens the second step', async (...row) => {
     const [, path, lx, phone, yzmlx, showsLogin] = row;
-    await useDevice({}, { username: phone });
-    await open(path, { lx });
+    await open(path, { lx }, { local: { username: phone } });
     screen.getByText('请输入手机号');
     expect(screen.queryByRole('button', { name: '登录' }) !== null).toBe(showsLogin);
 
@@ -173,36 +100,33 @@ describe('the first step', () => {
     expect(callsOf(OP.send).map((call) => call.body)).toEqual([
       { yhdh: phone, yzmlx, bbh: expect.any(String) },
     ]);
-    expect(showToast).toHaveBeenCalledWith('验证码发送成功');
+    expect(toasts()).toContain('验证码发送成功');
     expect(appNav.stack.at(-1)?.name).toBe(`/register2?sjh=${phone}&lx=${lx}&countdown=58`);
     expect(screen.getByText(`已发送验证码至手机号：${phone}`)).toBeInTheDocument();
   });
 
   it('shows the refusal and stays ready for another try', async () => {
-    await useDevice({}, { username: DEMO_PHONE });
-    await open('/register', { lx: 'zc' });
+    await open('/register', { lx: 'zc' }, { local: { username: DEMO_PHONE } });
     await userEvent.click(await screen.findByRole('button', { name: '获取验证码' }));
     await settle();
-    expect(showToast).toHaveBeenCalledWith('该手机号已注册');
+    expect(toasts()).toContain('该手机号已注册');
     expect(paths()).toEqual(['/', '/register']);
     expect(button('获取验证码')).toBeEnabled();
   });
 
   it('after a transport failure shows only the transport message and is ready again', async () => {
-    await useDevice({}, { username: NEW_PHONE });
-    gateway.override(OP.send, replies.networkError());
-    await open('/register', { lx: 'zc' });
+    h.gateway.override(OP.send, replies.networkError());
+    await open('/register', { lx: 'zc' }, { local: { username: NEW_PHONE } });
     await userEvent.click(await screen.findByRole('button', { name: '获取验证码' }));
     await settle();
-    expect(vi.mocked(showToast).mock.calls).toEqual([['连接错误，请重新请求!']]);
+    expect(toasts()).toEqual(['连接错误，请重新请求!']);
     expect(button('获取验证码')).toBeEnabled();
   });
 
   it('ignores taps while the code is being sent', async () => {
-    await useDevice({}, { username: NEW_PHONE });
-    const answer = held();
-    gateway.override(OP.send, answer.reply);
-    await open('/register', { lx: 'zc' });
+    const answer = replies.held();
+    h.gateway.override(OP.send, answer.reply);
+    await open('/register', { lx: 'zc' }, { local: { username: NEW_PHONE } });
     const target = await screen.findByRole('button', { name: '获取验证码' });
     fireEvent.click(target);
     fireEvent.click(target);
@@ -232,14 +156,13 @@ describe('the second step', () => {
   const resend = () => screen.getByRole('button', { name: /重新|^$/ });
   const label = () => resend().textContent;
 
-  async function openStep2(countdown = '58', lx = 'zc') {
-    await open('/register2', { sjh: lx === 'zc' ? NEW_PHONE : DEMO_PHONE, lx, countdown });
+  async function openStep2(countdown = '58', lx = 'zc', fakeTime = false) {
+    await open('/register2', { sjh: lx === 'zc' ? NEW_PHONE : DEMO_PHONE, lx, countdown }, {}, fakeTime);
     screen.getByText('请输入验证码');
   }
 
   it('counts down from 58: "重新获取" first, then 57 to 1, then an active "重新发送"', async () => {
-    useFakeTime();
-    await openStep2();
+    await openStep2('58', 'zc', true);
     expect(label()).toBe('重新获取');
     expect(resend()).toBeDisabled();
     await tick(1000);
@@ -257,8 +180,7 @@ describe('the second step', () => {
   });
 
   it('with countdown "0" the first tick offers a resend under "重新获取"', async () => {
-    useFakeTime();
-    await openStep2('0');
+    await openStep2('0', 'zc', true);
     expect(resend()).toBeDisabled();
     await tick(1000);
     expect(label()).toBe('重新获取');
@@ -266,8 +188,7 @@ describe('the second step', () => {
   });
 
   it('a resend counts again: "重新发送" for one more second, then 58 to 1', async () => {
-    useFakeTime();
-    await openStep2('0', 'edit');
+    await openStep2('0', 'edit', true);
     await tick(1000);
     fireEvent.click(resend());
     await settle();
@@ -285,8 +206,7 @@ describe('the second step', () => {
   });
 
   it('a second resend in the active second restarts one count, never two', async () => {
-    useFakeTime();
-    await openStep2('0');
+    await openStep2('0', 'zc', true);
     await tick(1000);
     fireEvent.click(resend());
     await settle();
@@ -300,22 +220,21 @@ describe('the second step', () => {
   });
 
   it('a failed resend leaves "重新发送" active with no countdown', async () => {
-    useFakeTime();
-    gateway.override(OP.send, replies.refusal('发送太频繁'));
-    await openStep2('1');
+    h.gateway.override(OP.send, replies.refusal('发送太频繁'));
+    await openStep2('1', 'zc', true);
     await tick(1000);
     expect(label()).toBe('重新发送');
     fireEvent.click(resend());
     await settle();
-    expect(showToast).toHaveBeenCalledWith('发送太频繁');
+    expect(toasts()).toContain('发送太频繁');
     await tick(5000);
     expect(label()).toBe('重新发送');
     expect(resend()).toBeEnabled();
   });
 
   it('sends one resend for a double tap, and holds the back key meanwhile', async () => {
-    const answer = held();
-    gateway.override(OP.send, answer.reply);
+    const answer = replies.held();
+    h.gateway.override(OP.send, answer.reply);
     await openStep2('0');
     await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
     fireEvent.click(resend());
@@ -347,7 +266,7 @@ describe('the second step', () => {
     await userEvent.type(box, '5');
     await settle();
     expect(callsOf(OP.verify).map((call) => call.body?.yzm)).toEqual(['1235']);
-    expect(showToast).toHaveBeenCalledWith('验证码错误');
+    expect(toasts()).toContain('验证码错误');
     expect(box).toHaveValue('1235');
     expect(box).not.toHaveFocus();
     expect(screen.getAllByTestId('code-cell').map((cell) => cell.textContent)).toEqual(['1', '2', '3', '5']);
@@ -363,9 +282,9 @@ describe('the third step', () => {
   const passwordField = () => screen.getByPlaceholderText('6~16位，区分大小写');
   const confirmField = () => screen.getByPlaceholderText('确认密码');
 
-  async function openStep3(lx: string, phone = NEW_PHONE, kind = 'zc') {
+  async function openStep3(lx: string, state: DeviceState = {}, phone = NEW_PHONE, kind = 'zc') {
     await HttpUtils.sendCodeFun(phone, kind);
-    await open('/register3', { sjh: phone, code: CODE, lx });
+    await open('/register3', { sjh: phone, code: CODE, lx }, state);
     await screen.findByText('设置密码');
   }
 
@@ -390,7 +309,7 @@ describe('the third step', () => {
     await open('/register3', { sjh: '', code: CODE, lx: 'zc' });
     typePasswords('abc123');
     await userEvent.click(button('确定'));
-    expect(showToast).toHaveBeenCalledWith('请输入完整信息');
+    expect(toasts()).toContain('请输入完整信息');
     expect(callsOf(OP.register)).toHaveLength(0);
   });
 
@@ -398,25 +317,24 @@ describe('the third step', () => {
     await openStep3('zc');
     typePasswords('abc123', 'ABC123');
     await userEvent.click(button('确定'));
-    expect(showToast).toHaveBeenCalledWith('前后密码不一致');
+    expect(toasts()).toContain('前后密码不一致');
     expect(callsOf(OP.register)).toHaveLength(0);
   });
 
   it.each(['zc', ''])(
     'with lx "%s" registers: clears the stores first, signs in, opens "/tab" 1500 ms later',
     async (lx) => {
-      await useDevice(
-        { [PrefKeys.sfh]: 'old-key', [PrefKeys.studentId]: '10001', [PrefKeys.bmxxXm]: '张小明' },
-        { username: DEMO_PHONE, authorizationStatus: 'true', promptDate: '2024-01-01' },
-      );
-      await secure.set(PASSWORD_KEY, '123456');
       logicCom.setLongitude('103.9');
       logicCom.setLatitude('30.5');
       logicTab.setEssayInfo(
         EssayModel.fromJson({ id: '1', wzbt: '上一位学员的文章', wzms: '', wztp: '', rq: '' }),
       );
-      await openStep3(lx);
-      useFakeTime();
+      await openStep3(lx, {
+        prefs: { [PrefKeys.sfh]: 'old-key', [PrefKeys.studentId]: '10001', [PrefKeys.bmxxXm]: '张小明' },
+        local: { username: DEMO_PHONE, authorizationStatus: 'true', promptDate: '2024-01-01' },
+        password: '123456',
+      });
+      fakeClock();
       typePasswords('abc123');
       fireEvent.click(button('确定'));
       await settle();
@@ -433,7 +351,7 @@ describe('the third step', () => {
           bbh: expect.any(String),
         },
       ]);
-      expect(showToast).toHaveBeenLastCalledWith('注册成功');
+      expect(lastToast()).toBe('注册成功');
       expect(readPref(PrefKeys.bmxxXm)).toBeUndefined();
       expect(readLocal(LocalKeys.authorizationStatus)).toBeUndefined();
       expect(readLocal(LocalKeys.promptDate)).toBeUndefined();
@@ -443,8 +361,8 @@ describe('the third step', () => {
       expect(logicCom.sfh).toBe(sfh);
       expect(logicCom.studentId).toBe(readPref(PrefKeys.studentId));
       expect(logicTab.essayInfo.id).toBe('');
-      expect(secure.values.get(PASSWORD_KEY)).toBe('abc123');
-      expect(Object.fromEntries(prefs.values)).toEqual({ sfh, studentId: logicCom.studentId });
+      expect(h.fake.secure.values.get(PASSWORD_KEY)).toBe('abc123');
+      expect(Object.fromEntries(h.fake.prefs.values)).toEqual({ sfh, studentId: logicCom.studentId });
 
       await tick(1499);
       expect(paths()).toEqual(['/', '/register3']);
@@ -454,33 +372,32 @@ describe('the third step', () => {
   );
 
   it('shows the default text when the registration answer has no message', async () => {
-    gateway.override(
+    h.gateway.override(
       OP.register,
       replies.rawJson(
         '{"ret":200,"data":{"err":"0","data":{"xyid":"20001","dh":"13900001234","sfh":"k-1"}}}',
       ),
     );
     await openStep3('zc');
-    useFakeTime();
+    fakeClock();
     typePasswords('abc123');
     fireEvent.click(button('确定'));
     await settle();
-    expect(showToast).toHaveBeenLastCalledWith('注册成功,正在为您跳转~');
+    expect(lastToast()).toBe('注册成功,正在为您跳转~');
     expect(readPref(PrefKeys.sfh)).toBe('k-1');
   });
 
   it('a registration answer without a sign-in record stores nothing and says why', async () => {
-    await useDevice({ [PrefKeys.sfh]: 'old-key' }, { username: DEMO_PHONE });
-    gateway.override(
+    h.gateway.override(
       OP.register,
       replies.rawJson('{"ret":200,"data":{"err":"0","msg":"注册成功","data":[]}}'),
     );
-    await openStep3('zc');
-    useFakeTime();
+    await openStep3('zc', { prefs: { [PrefKeys.sfh]: 'old-key' }, local: { username: DEMO_PHONE } });
+    fakeClock();
     typePasswords('abc123');
     fireEvent.click(button('确定'));
     await settle();
-    expect(showToast).toHaveBeenLastCalledWith(expect.stringContaining('Bad answer'));
+    expect(toasts()).toEqual([expect.stringMatching(/^Bad answer/)]);
     expect(readPref(PrefKeys.sfh)).toBe('old-key');
     expect(readLocal(LocalKeys.username)).toBe(DEMO_PHONE);
     await tick(5000);
@@ -491,13 +408,13 @@ describe('the third step', () => {
     ['a one-character password, sent as typed', 'a', '密码长度为6~16位'],
     ['an unchecked code', 'abc123', '验证码错误'],
   ])('shows the refusal of %s and stays usable', async (_case, password, msg) => {
-    if (msg === '验证码错误') gateway.override(OP.register, replies.refusal('验证码错误'));
+    if (msg === '验证码错误') h.gateway.override(OP.register, replies.refusal('验证码错误'));
     await openStep3('zc');
     typePasswords(password);
     await userEvent.click(button('确定'));
     await settle();
     expect(callsOf(OP.register).map((call) => call.body?.yhmm)).toEqual([password]);
-    expect(showToast).toHaveBeenLastCalledWith(msg);
+    expect(lastToast()).toBe(msg);
     expect(readPref(PrefKeys.sfh)).toBeUndefined();
     expect(button('确定')).toBeEnabled();
     await userEvent.click(button('确定'));
@@ -506,10 +423,10 @@ describe('the third step', () => {
   });
 
   it('sends one registration for a double tap, and none after it succeeded', async () => {
-    const answer = held();
-    gateway.override(OP.register, answer.reply);
+    const answer = replies.held();
+    h.gateway.override(OP.register, answer.reply);
     await openStep3('zc');
-    useFakeTime();
+    fakeClock();
     typePasswords('abc123');
     const confirmButton = button('确定');
     fireEvent.click(confirmButton);
@@ -522,17 +439,21 @@ describe('the third step', () => {
     fireEvent.click(button('确定'));
     await settle();
     expect(callsOf(OP.register)).toHaveLength(1);
-    expect(vi.mocked(showToast).mock.calls).toEqual([['注册成功']]);
+    expect(toasts()).toEqual(['注册成功']);
   });
 
   it('a reset sets the password, clears the preferences and the remembered password, and opens "/" after 1 s', async () => {
-    await useDevice(
-      { [PrefKeys.sfh]: 'demo-sfh-10001', [PrefKeys.bmxxXm]: '张小明' },
-      { username: DEMO_PHONE, authorizationStatus: 'true' },
+    await openStep3(
+      'edit',
+      {
+        prefs: { [PrefKeys.sfh]: 'demo-sfh-10001', [PrefKeys.bmxxXm]: '张小明' },
+        local: { username: DEMO_PHONE, authorizationStatus: 'true' },
+        password: '123456',
+      },
+      DEMO_PHONE,
+      '',
     );
-    await secure.set(PASSWORD_KEY, '123456');
-    await openStep3('edit', DEMO_PHONE, '');
-    useFakeTime();
+    fakeClock();
     typePasswords('newpass1');
     fireEvent.click(button('确定'));
     await settle();
@@ -540,7 +461,7 @@ describe('the third step', () => {
     expect(callsOf(OP.reset).map((call) => call.body)).toEqual([
       { dh: DEMO_PHONE, mm: 'newpass1', yzm: CODE, bbh: expect.any(String) },
     ]);
-    expect(showToast).toHaveBeenLastCalledWith('修改成功');
+    expect(lastToast()).toBe('修改成功');
     expect(passwordField()).not.toHaveFocus();
     expect(confirmField()).not.toHaveFocus();
     await tick(999);
@@ -548,8 +469,8 @@ describe('the third step', () => {
     expect(readPref(PrefKeys.sfh)).toBe('demo-sfh-10001');
     await tick(1);
     expect(paths()).toEqual(['/']);
-    expect(prefs.values.size).toBe(0);
-    expect(secure.values.has(PASSWORD_KEY)).toBe(false);
+    expect(h.fake.prefs.values.size).toBe(0);
+    expect(h.fake.secure.values.has(PASSWORD_KEY)).toBe(false);
     expect(readLocal(LocalKeys.username)).toBe(DEMO_PHONE);
     expect(readLocal(LocalKeys.authorizationStatus)).toBe('true');
 
@@ -558,13 +479,16 @@ describe('the third step', () => {
   });
 
   it('a refused reset shows the message and changes nothing', async () => {
-    await useDevice({ [PrefKeys.sfh]: 'demo-sfh-10001' });
-    await open('/register3', { sjh: DEMO_PHONE, code: CODE, lx: 'edit' });
+    await open(
+      '/register3',
+      { sjh: DEMO_PHONE, code: CODE, lx: 'edit' },
+      { prefs: { [PrefKeys.sfh]: 'demo-sfh-10001' } },
+    );
     screen.getByText('设置密码');
     typePasswords('newpass1');
     await userEvent.click(button('确定'));
     await settle();
-    expect(showToast).toHaveBeenLastCalledWith('请先获取验证码');
+    expect(lastToast()).toBe('请先获取验证码');
     expect(readPref(PrefKeys.sfh)).toBe('demo-sfh-10001');
     expect(paths()).toEqual(['/', '/register3']);
     expect(button('确定')).toBeEnabled();
@@ -577,4 +501,37 @@ describe('the third step', () => {
       await vi.waitFor(() => expect(paths()).toEqual(['/']));
     });
   });
+
+  it.each(unusableSignIns)(
+    'a registration answered with "%s" %s stores nothing and stays',
+    async (key, _name, reply) => {
+      h.gateway.override(OP.register, reply);
+      await openStep3('zc', {
+        prefs: { [PrefKeys.sfh]: 'old-key', [PrefKeys.studentId]: '10001' },
+        local: { username: DEMO_PHONE, authorizationStatus: 'true' },
+        password: '123456',
+      });
+      logicCom.setSfh('old-key');
+      logicCom.setStudentId('10001');
+      logicTab.setEssayInfo(EssayModel.fromJson({ id: '1', wzbt: '学车须知', wzms: '', wztp: '', rq: '' }));
+      const stored = () => ({
+        prefs: Object.fromEntries(h.fake.prefs.values),
+        local: h.fake.local(),
+        password: h.fake.secure.values.get(PASSWORD_KEY),
+        sfh: logicCom.sfh,
+        studentId: logicCom.studentId,
+        essay: logicTab.essayInfo.id,
+      });
+      const before = stored();
+      fakeClock();
+      typePasswords('abc123');
+      fireEvent.click(button('确定'));
+      await settle();
+      expect(toasts()).toEqual([expect.stringMatching(unusableMessage(key))]);
+      await tick(5000);
+      expect(paths()).toEqual(['/', '/register3']);
+      expect(stored()).toEqual(before);
+      expect(button('确定')).toBeEnabled();
+    },
+  );
 });

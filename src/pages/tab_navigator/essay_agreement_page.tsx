@@ -1,17 +1,15 @@
 // One article of the service (an agreement, a service description, a notice), by its essay id.
-import { useEffect, useState } from 'react';
-import { isSuccess } from '../../api/base_model';
 import { HttpUtils } from '../../api/http_utils';
 import boxImage from '../../assets/images/component/box.png';
 import { ComNormalAppbar } from '../../component/com_appbar';
 import { Imagehelper } from '../../component/image_helper';
+import { readRecord } from '../../component/read_record';
 import { SafeHtml } from '../../component/safe_html';
-import { showToast } from '../../component/toast';
+import { useAnswer } from '../../component/use_answer';
+import { WBCardPageSkeleton } from '../../component/wb_card_page_skeleton';
 import { logicCom } from '../../logic/common_logic';
 import { logicTab } from '../../logic/tab_logic';
 import { EssayModel } from '../../model/common_model';
-import { devLog } from '../../platform/dev_log';
-import { WBCardPageSkeleton } from '../../component/wb_card_page_skeleton';
 import styles from './essay_agreement_page.module.css';
 
 /** The openers percent-encode the title once more; a text that is not valid encoding is shown as it came. */
@@ -27,6 +25,15 @@ export function decodeTitle(wzbt: string): string {
 const DEFAULT_TITLE = '途安驰';
 /** Followed by the essay id when an article has no body. */
 const NO_BODY_TITLE = '机动车驾驶员培训协议';
+
+/** The article, also kept in the holder; nothing (no toast, no holder change) for a page already closed. */
+async function loadArticle(id: string, current: () => boolean): Promise<EssayModel | undefined> {
+  const answer = await HttpUtils.getEssayInfoFun(logicCom.sfh, id);
+  if (!current()) return undefined;
+  const article = readRecord(answer, EssayModel);
+  if (article) logicTab.setEssayInfo(article);
+  return article;
+}
 
 function ArticleBody({ article }: { article: EssayModel }) {
   return (
@@ -54,46 +61,19 @@ function NoBody() {
 }
 
 export function EssayAgreementPage({ id, wzbt }: { id: string; wzbt: string }) {
-  const title = decodeTitle(wzbt);
   // This page's own answer: the holder keeps whatever article was loaded last, by any page.
-  const [article, setArticle] = useState<EssayModel | undefined>(undefined);
-
-  useEffect(() => {
-    let open = true;
-    void HttpUtils.getEssayInfoFun(logicCom.sfh, id).then((res) => {
-      // An answer for a page that has closed must not reach the pages still open.
-      if (!open) return;
-      if (!isSuccess(res)) {
-        if (res.msg) showToast(res.msg);
-        return;
-      }
-      let loaded: EssayModel;
-      try {
-        loaded = EssayModel.fromJson(res.data);
-      } catch (error) {
-        devLog('文章详情：', error);
-        showToast(error instanceof Error ? error.message : String(error));
-        return;
-      }
-      logicTab.setEssayInfo(loaded);
-      setArticle(loaded);
-    });
-    return () => {
-      open = false;
-    };
-  }, [id]);
+  const { value: article } = useAnswer((current) => loadArticle(id, current), [id]);
 
   if (!article) {
     return (
       <div className={styles.page}>
-        <ComNormalAppbar title={title} />
+        <ComNormalAppbar title={decodeTitle(wzbt)} />
         <div className={styles.body}>
           <WBCardPageSkeleton count={5} />
         </div>
       </div>
     );
   }
-
   const hasBody = article.id !== '' && article.wzms !== '';
   return (
     <div className={styles.page}>

@@ -1,11 +1,11 @@
 // The cause of an account cancellation: one choice among the service's causes, handed back to the opener.
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type MouseEvent } from 'react';
+import { useState, type MouseEvent } from 'react';
 import { ComNormalAppbar } from '../../component/com_appbar';
+import { useCloseSelf } from '../../component/use_close_self';
 import { logicTab } from '../../logic/tab_logic';
 import type { DictionaryModel } from '../../model/common_model';
 import { devLog } from '../../platform/dev_log';
-import { appNav } from '../../routers/navigator';
 import styles from './logout_pages.module.css';
 
 const CauseList = observer(function CauseList({
@@ -52,13 +52,11 @@ function getItem(
 
 export function LogoutCausePage() {
   const [selected, setSelected] = useState({ label: '', code: '' });
-  // One result only: a second tap would close the page below.
-  const closed = useRef(false);
+  // Closes this page once, with the code for the opener: a second tap closes nothing below it.
+  const closeSelf = useCloseSelf(0);
 
   const next = () => {
-    if (selected.code === '' || closed.current) return;
-    closed.current = true;
-    appNav.pop(selected.code);
+    if (selected.code !== '') closeSelf(selected.code);
   };
 
   return (

@@ -1,78 +1,34 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { reaction } from 'mobx';
-import { LOCAL_STORE_NAME, LocalKeys, PrefKeys, StorageManager } from '../../api/storage_manager';
-import { showToast } from '../../component/toast';
+import {
+  LOCAL_STORE_NAME,
+  LocalKeys,
+  PASSWORD_KEY,
+  PrefKeys,
+  StorageManager,
+} from '../../api/storage_manager';
 import { logicCom } from '../../logic/common_logic';
 import { logicTab } from '../../logic/tab_logic';
 import { LearnProgressModel, UserStatusModel } from '../../model/common_model';
-import { FakeLocalStoreFiles, setLocalStoreFiles } from '../../platform/local_store';
-import { FakePreferencesBackend, setPreferencesBackend } from '../../platform/preferences';
-import { FakeSecureStorage, setSecureStorage } from '../../platform/secure_storage';
-import { defineHandler, RouteTable } from '../../routers/route_table';
-import { NavigatorHost, appNav } from '../../routers/navigator';
+import { appNav } from '../../routers/navigator';
 import { appRoutes } from '../../routers/routes';
+import { setupPageHarness } from '../../test/page_harness';
+import { toasts } from '../../test/toasts';
 import { failureReasons } from './logout_fail_page';
 import { LOGOUT_RETURN_MS } from './logout_succee_page';
 import styles from './logout_pages.module.css';
 
-// The app's own handlers of these paths.
-const logoutCausePageHandler = appRoutes.match('/logoutCause').handler;
-const logoutFailPageHandler = appRoutes.match('/logoutFail').handler;
-const logoutSucceePageHandler = appRoutes.match('/logoutSuccee').handler;
-
-vi.mock('../../component/toast', () => ({ showToast: vi.fn() }));
-
-let result: unknown = 'none';
-
-function InfoPage() {
-  const open = async () => {
-    result = await appNav.push('/logoutCause');
-  };
-  return <button onClick={() => void open()}>申请注销账号</button>;
-}
-
-const stub = (label: string) =>
-  defineHandler(
-    () => Promise.resolve({ Page: () => <p>{label}</p> }),
-    (_p, m) => <m.Page />,
-  );
-
-const handlers = {
-  '/': stub('sign-in page'),
-  '/personalInfo': defineHandler(
-    () => Promise.resolve({ InfoPage }),
-    (_p, m) => <m.InfoPage />,
-  ),
-  '/contactCustomer': stub('contact page'),
-  '/logoutCause': logoutCausePageHandler,
-  '/logoutFail': logoutFailPageHandler,
-  '/logoutSuccee': logoutSucceePageHandler,
-};
-
-function router(): RouteTable {
-  const table = new RouteTable();
-  for (const [path, handler] of Object.entries(handlers)) table.define(path, handler);
-  return table;
-}
-
-beforeAll(() => Promise.all(Object.values(handlers).map((handler) => handler.load())));
-
-beforeEach(() => {
-  result = 'none';
-  vi.mocked(showToast).mockClear();
+const h = setupPageHarness({
+  pages: ['/logoutCause', '/logoutFail', '/logoutSuccee'],
+  stubs: { '/': 'sign-in page', '/personalInfo': 'personal info', '/contactCustomer': 'contact page' },
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-});
-
-const paths = () => appNav.stack.map((entry) => entry.path);
+/** Lets a moment pass in which nothing should happen. */
+const pause = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 async function openOverInfo(name: string, params?: Record<string, string>) {
-  render(<NavigatorHost initialRoute="/personalInfo" routes={router()} />);
-  await screen.findByText('申请注销账号');
-  act(() => void appNav.push(name, params));
-  await waitFor(() => expect(paths()).toEqual(['/personalInfo', name]));
+  await h.open('/personalInfo');
+  return h.push(name, params);
 }
 
 function causes(...pairs: [string, string][]): UserStatusModel {
@@ -84,25 +40,22 @@ function causes(...pairs: [string, string][]): UserStatusModel {
   });
 }
 
-it('routes the three pages by their paths', () => {
-  expect(appRoutes.match('/logoutCause').handler).toBe(logoutCausePageHandler);
-  expect(appRoutes.match('/logoutFail?index=2').handler).toBe(logoutFailPageHandler);
-  expect(appRoutes.match('/logoutSuccee').handler).toBe(logoutSucceePageHandler);
+it.each([
+  ['/logoutCause', '/logoutCause'],
+  ['/logoutFail?index=2', '/logoutFail'],
+  ['/logoutSuccee', '/logoutSuccee'],
+])('routes "%s" to its page', (name, path) => {
+  expect(appRoutes.match(name).definition?.path).toBe(path);
 });
 
 describe('the cause page', () => {
-  async function openCausePage() {
-    render(<NavigatorHost initialRoute="/personalInfo" routes={router()} />);
-    fireEvent.click(await screen.findByText('申请注销账号'));
-    await screen.findByText('注销原因');
-  }
-
   const radio = (label: string) => screen.getByRole('radio', { name: label });
   const next = () => fireEvent.click(screen.getByText('下一步'));
 
   it('lists the held causes in order and returns the code of the last one chosen', async () => {
     logicTab.setUserStatusInfo(causes(['1', '拿证已毕业'], ['3', '办理退费'], ['4', '办理转异地']));
-    await openCausePage();
+    const { closed } = await openOverInfo('/logoutCause');
+    expect(screen.getByText('注销原因')).toBeInTheDocument();
     expect(screen.getAllByRole('radio').map((item) => item.textContent)).toEqual([
       '拿证已毕业',
       '办理退费',
@@ -115,29 +68,31 @@ describe('the cause page', () => {
     expect(screen.getAllByRole('radio', { checked: true })).toEqual([radio('办理转异地')]);
 
     next();
-    await waitFor(() => expect(result).toBe('4'));
-    expect(paths()).toEqual(['/personalInfo']);
+    await act(async () => expect(await closed).toBe('4'));
+    expect(h.paths()).toEqual(['/personalInfo']);
   });
 
   it('stays open on "下一步" while nothing is chosen, and returns nothing on back', async () => {
     logicTab.setUserStatusInfo(causes(['1', '拿证已毕业']));
-    await openCausePage();
+    const { closed } = await openOverInfo('/logoutCause');
     next();
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(paths()).toEqual(['/personalInfo', '/logoutCause']);
+    await pause();
+    expect(h.paths()).toEqual(['/personalInfo', '/logoutCause']);
 
     act(() => appNav.pop());
-    await waitFor(() => expect(result).toBeUndefined());
+    await act(async () => expect(await closed).toBeUndefined());
   });
 
   it('closes once on a double tap, leaving the page below open', async () => {
     logicTab.setUserStatusInfo(causes(['3', '办理退费']));
-    await openCausePage();
+    const { closed } = await openOverInfo('/logoutCause');
     fireEvent.click(radio('办理退费'));
     next();
     next();
-    await waitFor(() => expect(result).toBe('3'));
-    expect(paths()).toEqual(['/personalInfo']);
+    await act(async () => expect(await closed).toBe('3'));
+    await h.settle();
+    await pause();
+    expect(h.paths()).toEqual(['/personalInfo']);
   });
 
   it.each([
@@ -145,16 +100,16 @@ describe('the cause page', () => {
     ['a status record without a cause list', Object.assign(causes(), { zxyy: undefined })],
   ])('shows no causes for %s', async (_case, status) => {
     logicTab.setUserStatusInfo(status as UserStatusModel);
-    await openCausePage();
+    await openOverInfo('/logoutCause');
     expect(screen.queryAllByRole('radio')).toEqual([]);
     next();
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(paths()).toEqual(['/personalInfo', '/logoutCause']);
+    await pause();
+    expect(h.paths()).toEqual(['/personalInfo', '/logoutCause']);
   });
 
   it('shows a cause list that arrives while it is open', async () => {
     logicTab.setUserStatusInfo(causes());
-    await openCausePage();
+    await openOverInfo('/logoutCause');
     act(() => logicTab.setUserStatusInfo(causes(['5', '学车过期'])));
     expect(radio('学车过期')).toBeInTheDocument();
   });
@@ -207,53 +162,41 @@ describe('the failure page', () => {
     await openOverInfo('/logoutFail', { index: '2' });
     fireEvent.click(screen.getByText('联系客服'));
     await screen.findByText('contact page');
-    expect(paths()).toEqual(['/personalInfo', '/logoutFail', '/contactCustomer']);
+    expect(h.paths()).toEqual(['/personalInfo', '/logoutFail', '/contactCustomer']);
   });
 });
 
 describe('the success page', () => {
-  let prefs: FakePreferencesBackend;
-  let files: FakeLocalStoreFiles;
-  let secure: FakeSecureStorage;
+  const SIGNED_IN = {
+    prefs: { [PrefKeys.sfh]: 'demo-sfh-10001', [PrefKeys.studentId]: '10001', [PrefKeys.bmxxXm]: '张小明' },
+    local: { username: '13800000000', authorizationStatus: 'true' },
+    password: '123456',
+  };
 
-  beforeEach(async () => {
-    prefs = new FakePreferencesBackend({
-      [PrefKeys.sfh]: 'demo-sfh-10001',
-      [PrefKeys.studentId]: '10001',
-      [PrefKeys.bmxxXm]: '张小明',
-    });
-    files = new FakeLocalStoreFiles({
-      [LOCAL_STORE_NAME]: JSON.stringify({ username: '13800000000', authorizationStatus: 'true' }),
-    });
-    secure = new FakeSecureStorage();
-    secure.values.set('password', '123456');
-    setPreferencesBackend(prefs);
-    setLocalStoreFiles(files);
-    setSecureStorage(secure);
-    await StorageManager.init();
-    logicCom.setSfh('demo-sfh-10001');
+  beforeEach(() => {
     logicTab.setLearnProgressInfo(
       LearnProgressModel.fromJson({ xm: '张小明', xyzt: '1', bmdmc: '双流驾校', sfld: true }),
     );
     logicTab.setUserStatusInfo(causes(['1', '拿证已毕业']));
   });
 
-  afterAll(() => {
-    StorageManager.prefs = undefined;
-    StorageManager.storage = undefined;
-    setPreferencesBackend(undefined);
-    setLocalStoreFiles(undefined);
-    setSecureStorage(undefined);
-  });
+  async function openSignedIn() {
+    const fake = await h.open('/personalInfo', SIGNED_IN);
+    logicCom.setSfh('demo-sfh-10001');
+    await h.push('/logoutSuccee');
+    return fake;
+  }
+
+  const farewell = () => fireEvent.click(screen.getByText('再见我的朋友'));
 
   it('has no back control', async () => {
-    await openOverInfo('/logoutSuccee');
+    await openSignedIn();
     expect(screen.getByText('注销成功')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
   });
 
   it('forgets the account on "再见我的朋友" and opens the sign-in page alone 1 s later', async () => {
-    await openOverInfo('/logoutSuccee');
+    const fake = await openSignedIn();
     vi.useFakeTimers();
     const progressSeen: string[] = [];
     const stop = reaction(
@@ -261,11 +204,10 @@ describe('the success page', () => {
       (progress) => progressSeen.push(progress.xyzt),
     );
 
-    fireEvent.click(screen.getByText('再见我的朋友'));
-    fireEvent.click(screen.getByText('再见我的朋友'));
+    farewell();
+    farewell();
     stop();
-    expect(showToast).toHaveBeenCalledTimes(1);
-    expect(showToast).toHaveBeenCalledWith('再见 我的朋友~~');
+    expect(toasts()).toEqual(['再见 我的朋友~~']);
 
     // The stores read empty at once.
     expect(Object.values(PrefKeys).map((key) => StorageManager.prefs?.getString(key))).toEqual(
@@ -284,27 +226,40 @@ describe('the success page', () => {
     expect(logicCom.sfh).toBe('demo-sfh-10001');
 
     act(() => vi.advanceTimersByTime(LOGOUT_RETURN_MS - 1));
-    expect(paths()).toEqual(['/personalInfo', '/logoutSuccee']);
+    expect(h.paths()).toEqual(['/personalInfo', '/logoutSuccee']);
     act(() => vi.advanceTimersByTime(1));
-    expect(paths()).toEqual(['/']);
+    expect(h.paths()).toEqual(['/']);
     act(() => vi.advanceTimersByTime(5000));
-    expect(paths()).toEqual(['/']);
+    expect(h.paths()).toEqual(['/']);
+    expect(toasts()).toHaveLength(1);
 
     // And on the device once written, the remembered password included.
     vi.useRealTimers();
-    await waitFor(() => {
-      expect(prefs.values.size).toBe(0);
-      expect(files.files.get(LOCAL_STORE_NAME)).toBe('{}');
-      expect(secure.values.has('password')).toBe(false);
+    await h.flush(() => {
+      expect(fake.prefs.values.size).toBe(0);
+      expect(fake.files.files.get(LOCAL_STORE_NAME)).toBe('{}');
+      expect(fake.secure.values.has(PASSWORD_KEY)).toBe(false);
     });
   });
 
-  it('clears nothing when left by the back key', async () => {
-    await openOverInfo('/logoutSuccee');
+  it('still reaches the sign-in page when the page is left during the farewell', async () => {
+    await openSignedIn();
+    vi.useFakeTimers();
+    farewell();
     act(() => appNav.pop());
-    await waitFor(() => expect(paths()).toEqual(['/personalInfo']));
+    act(() => vi.advanceTimersByTime(LOGOUT_RETURN_MS - 1));
+    expect(h.paths()).toEqual(['/personalInfo']);
+    act(() => vi.advanceTimersByTime(1));
+    expect(h.paths()).toEqual(['/']);
+  });
+
+  it('clears nothing when left by the back key', async () => {
+    const fake = await openSignedIn();
+    act(() => appNav.pop());
+    await h.settle();
+    expect(h.paths()).toEqual(['/personalInfo']);
     expect(StorageManager.prefs?.getString(PrefKeys.sfh)).toBe('demo-sfh-10001');
-    expect(secure.values.get('password')).toBe('123456');
+    expect(fake.secure.values.get(PASSWORD_KEY)).toBe('123456');
     expect(logicTab.learnProgressInfo.xyzt).toBe('1');
   });
 });

@@ -1,9 +1,9 @@
 // The end of an account cancellation: the device forgets the account, then the sign-in page opens.
-import { useRef } from 'react';
 import { clearOnAccountCancelled } from '../../api/storage_manager';
 import succeeImage from '../../assets/images/home/succee.png';
 import { ComNormalAppbar } from '../../component/com_appbar';
 import { showToast } from '../../component/toast';
+import { useSubmitGuard } from '../../component/use_submit_guard';
 import { resetUserData } from '../../logic/reset_user_data';
 import { logicTab } from '../../logic/tab_logic';
 import { LearnProgressModel } from '../../model/common_model';
@@ -20,17 +20,25 @@ function forgetAccount(): void {
   resetUserData();
 }
 
-export function LogoutSucceePage() {
-  const leaving = useRef(false);
+/**
+ * Says goodbye, forgets the account and opens the sign-in page alone a second later. The wait is not
+ * the page's own timer: the account is gone, so the app must reach the sign-in page even if this page
+ * has been left meanwhile.
+ */
+function farewell(): Promise<void> {
+  showToast('再见 我的朋友~~');
+  forgetAccount();
+  return new Promise((done) =>
+    setTimeout(() => {
+      void appNav.pushAndRemoveAll('/');
+      done();
+    }, LOGOUT_RETURN_MS),
+  );
+}
 
-  const farewell = () => {
-    if (leaving.current) return;
-    leaving.current = true;
-    showToast('再见 我的朋友~~');
-    forgetAccount();
-    // Not cancelled when the page closes: the account is gone, so the app must reach the sign-in page.
-    setTimeout(() => void appNav.pushAndRemoveAll('/'), LOGOUT_RETURN_MS);
-  };
+export function LogoutSucceePage() {
+  // One farewell: taps are ignored until the sign-in page has arrived.
+  const [sayFarewell] = useSubmitGuard(farewell, { holdUntilSettled: true });
 
   return (
     <div className={styles.page}>
@@ -39,7 +47,11 @@ export function LogoutSucceePage() {
         <img className={styles.headingImage} src={succeeImage} alt="" />
         <span>注销成功</span>
       </div>
-      <button type="button" className={`${styles.button} ${styles.buttonLong}`} onClick={farewell}>
+      <button
+        type="button"
+        className={`${styles.button} ${styles.buttonLong}`}
+        onClick={() => void sayFarewell()}
+      >
         再见我的朋友
       </button>
     </div>

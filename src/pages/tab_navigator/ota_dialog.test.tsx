@@ -1,12 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { showToast } from '../../component/toast';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { logicCom } from '../../logic/common_logic';
 import { VersionModel } from '../../model/common_model';
 import { FakePermissions, setPermissions, type PermissionGrant } from '../../platform/permissions';
 import { FakeUpdater, setUpdater, type UpdaterStatus } from '../../platform/updater';
+import { appNav } from '../../routers/navigator';
+import { setupPageHarness } from '../../test/page_harness';
+import { toasts } from '../../test/toasts';
 import { BACK_WAVE, FRONT_WAVE, OTADialog, WAVE_RISE_MS, wavePath } from './ota_dialog';
 
-vi.mock('../../component/toast', () => ({ showToast: vi.fn() }));
+const h = setupPageHarness({ stubs: { '/': 'page below' } });
 
 const PACKAGE_URL = 'https://download.example.com/student-2.0.0.apk';
 // Nothing is laid out in jsdom, so the wave takes the card's design size.
@@ -36,15 +38,23 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  vi.useRealTimers();
   setUpdater(undefined);
   setPermissions(undefined);
 });
 
-function showDialog(forced = false) {
+/** The dialog over a page, as the app root shows it: an overlay entry of the navigator. */
+async function showDialog(forced = false) {
+  await h.open('/');
   const onClose = vi.fn();
-  const view = render(<OTADialog forced={forced} onClose={onClose} />);
-  return { onClose, ...view };
+  let closeEntry!: () => void;
+  act(
+    () =>
+      void appNav.showOverlay((close) => {
+        closeEntry = close;
+        return <OTADialog forced={forced} onClose={onClose} />;
+      }),
+  );
+  return { onClose, close: () => act(() => closeEntry()) };
 }
 
 const button = () => screen.getByRole('button');
@@ -88,19 +98,19 @@ describe('wavePath', () => {
 });
 
 describe('the update dialog', () => {
-  it('shows the announced version and its notes', () => {
-    showDialog();
+  it('shows the announced version and its notes', async () => {
+    await showDialog();
     expect(screen.getByRole('dialog', { name: '版本更新' })).toHaveTextContent('2.0.0');
     expect(screen.getByText(/新增约课提醒/)).toHaveTextContent('1. 新增约课提醒 2. 修复已知问题');
     expect(button()).toHaveTextContent('下载升级');
     expect(wave()).toBeNull();
   });
 
-  it('shows at most 4,000 characters of very long notes', () => {
+  it('shows at most 4,000 characters of very long notes', async () => {
     logicCom.setServerVersionInfo(
       VersionModel.fromJson({ bbh: '2.0.0', url: PACKAGE_URL, bbms: 'n'.repeat(1024 * 1024), lx: '0' }),
     );
-    showDialog();
+    await showDialog();
     const notes = screen.getByRole('dialog').textContent ?? '';
     expect(notes).toContain('n'.repeat(4000) + '…');
     expect(notes).not.toContain('n'.repeat(4001));
@@ -108,7 +118,7 @@ describe('the update dialog', () => {
 
   it('downloads the package once permitted, with a wave that rises from the bottom towards the percentage', async () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
-    showDialog();
+    await showDialog();
     await tap();
     expect(fakeUpdater.urls).toEqual([PACKAGE_URL]);
 
@@ -132,7 +142,7 @@ describe('the update dialog', () => {
   it.each<UpdaterStatus>(['downloadError', 'checksumError', 'internalError', 'alreadyRunning'])(
     'offers "下载升级" again after %s, and a tap starts a new download',
     async (status) => {
-      showDialog();
+      await showDialog();
       await tap();
       emit('downloading', '60');
       expect(wave()).not.toBeNull();
@@ -145,7 +155,7 @@ describe('the update dialog', () => {
   );
 
   it('does nothing while downloading, and starts one download for a double tap', async () => {
-    showDialog();
+    await showDialog();
     await act(async () => {
       fireEvent.click(button());
       fireEvent.click(button());
@@ -157,7 +167,7 @@ describe('the update dialog', () => {
   });
 
   it('closes once the package goes to the installer', async () => {
-    const { onClose } = showDialog(true);
+    const { onClose } = await showDialog(true);
     await tap();
     emit('downloading', '100');
     emit('installing');
@@ -166,10 +176,10 @@ describe('the update dialog', () => {
 
   it('says "没有安装权限" and starts nothing when the install permission is refused', async () => {
     useInstallPermission('prompt', 'denied');
-    showDialog();
+    await showDialog();
     await tap();
     expect(fakePermissions.requests).toEqual(['installPackages']);
-    expect(showToast).toHaveBeenCalledWith('没有安装权限');
+    expect(toasts()).toEqual(['没有安装权限']);
     expect(fakeUpdater.urls).toEqual([]);
     expect(button()).toHaveTextContent('下载升级');
     // It may be asked again.
@@ -184,7 +194,7 @@ describe('the update dialog', () => {
   ])(
     'shows "请打开权限" when the updater lacks the permission; forced %s: a tap starts %i download(s) in all',
     async (forced, downloads) => {
-      showDialog(forced);
+      await showDialog(forced);
       await tap();
       emit('permissionNotGranted');
       expect(button()).toHaveTextContent('请打开权限');
@@ -195,10 +205,11 @@ describe('the update dialog', () => {
   );
 
   it('drops the updater events that arrive after it closed', async () => {
-    const { onClose, unmount } = showDialog();
+    const { onClose, close } = await showDialog();
     await tap();
     emit('downloading', '20');
-    unmount();
+    close();
+    expect(screen.queryByRole('dialog')).toBeNull();
     emit('downloading', '80');
     emit('installing');
     expect(onClose).not.toHaveBeenCalled();

@@ -7,6 +7,8 @@ import versionPicture from '../../assets/images/home/version.png';
 import { cutText } from '../../component/cut_text';
 import { PublicMethods } from '../../component/public_methods';
 import { showToast } from '../../component/toast';
+import { useMounted } from '../../component/use_mounted';
+import { useSubmitGuard } from '../../component/use_submit_guard';
 import { logicCom } from '../../logic/common_logic';
 import { devLog } from '../../platform/dev_log';
 import { updater, type UpdaterEvent, type UpdaterListener, type UpdaterStatus } from '../../platform/updater';
@@ -202,8 +204,7 @@ export function OTAContentWidget({
   const [updateStatus, setUpdateStatus] = useState<UpdaterStatus | undefined>(undefined);
   const card = useRef<HTMLDivElement>(null);
   const size = useSize(card);
-  const alive = useRef(true);
-  const starting = useRef(false);
+  const alive = useMounted();
   const stopEvents = useRef<(() => void) | undefined>(undefined);
   const latest = useRef({ downloadUrl, onClose });
 
@@ -211,15 +212,14 @@ export function OTAContentWidget({
     latest.current = { downloadUrl, onClose };
   }, [downloadUrl, onClose]);
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
+  useEffect(
+    () => () => {
       // Events after the dialog closed are dropped; the download itself goes on.
-      alive.current = false;
       stopEvents.current?.();
       stopEvents.current = undefined;
-    };
-  }, []);
+    },
+    [],
+  );
 
   const onEvent = (event: UpdaterEvent) => {
     if (!alive.current) return;
@@ -236,24 +236,18 @@ export function OTAContentWidget({
     }
   };
 
-  const startOta = async () => {
-    // One start at a time: a second tap while the permission is being asked starts nothing.
-    if (starting.current) return;
-    starting.current = true;
+  // One start at a time: a second tap while the permission is being asked starts nothing.
+  const [startOta] = useSubmitGuard(async () => {
     devLog('点击下载。申请权限');
-    try {
-      const stop = await OTAUtils.startOTA(latest.current.downloadUrl, onEvent);
-      if (!stop) return;
-      if (!alive.current) {
-        stop();
-        return;
-      }
-      stopEvents.current?.();
-      stopEvents.current = stop;
-    } finally {
-      starting.current = false;
+    const stop = await OTAUtils.startOTA(latest.current.downloadUrl, onEvent);
+    if (!stop) return;
+    if (!alive.current) {
+      stop();
+      return;
     }
-  };
+    stopEvents.current?.();
+    stopEvents.current = stop;
+  });
 
   const tappable = updateStatus !== 'downloading' && (updateStatus !== 'permissionNotGranted' || forced);
 

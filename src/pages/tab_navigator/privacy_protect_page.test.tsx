@@ -1,8 +1,10 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { settings } from '../../settings';
-import { PrivacyProtectPage } from './privacy_protect_page';
+import { setupPageHarness } from '../../test/page_harness';
 import styles from './privacy_protect_page.module.css';
 import { privacyProtectIntro, privacyProtectSections } from './texts/privacy_protect';
+
+const h = setupPageHarness({ pages: ['/ysbhzyPage'] });
 
 const NBSP = '\u00a0';
 const EXCEPTIONS_LEAD = '您了解并同意，以下信息不适用本隐私权政策：';
@@ -40,9 +42,11 @@ describe('the privacy protection page', () => {
     expect(privacyProtectIntro.join('')).toContain('途安驰学车');
   });
 
-  it('shows every line bold, 36 before headings and the exceptions, 12 between the others', () => {
-    render(<PrivacyProtectPage />);
+  it('shows every line bold, 36 before headings and the exceptions, 12 between the others', async () => {
+    // Signed out, on a fresh device: the page asks nothing of the service.
+    await h.open('/ysbhzyPage');
     expect(screen.getByRole('heading', { name: '隐私保护指引' })).toBeInTheDocument();
+    expect(h.gateway.calls).toEqual([]);
 
     // Each line (by how it starts) with the gap that follows it.
     const rows: [string, number][] = [
