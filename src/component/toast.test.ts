@@ -10,4 +10,14 @@ describe('showToast', () => {
     showToast(message);
     expect(show).toHaveBeenCalledWith({ content: shown });
   });
+
+  it('shows at the position asked for, still cut', () => {
+    const show = vi.spyOn(Toast, 'show').mockReturnValue({ close: () => {} });
+    showToast('复制成功', { position: 'top' });
+    showToast('m'.repeat(300), { position: 'bottom' });
+    expect(show.mock.calls).toEqual([
+      [{ content: '复制成功', position: 'top' }],
+      [{ content: 'm'.repeat(200) + '…', position: 'bottom' }],
+    ]);
+  });
 });

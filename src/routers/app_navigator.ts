@@ -349,12 +349,15 @@ export class AppNavigator {
     return true;
   }
 
-  /** The back key: asks the top entry's guard, then pops it; on the first page, exits the native app. */
+  /**
+   * The back key: asks the top entry's guard, then pops it. On the first page the guard is asked too (it
+   * may act on the key itself); when it allows, the native app exits and a browser tab stays.
+   */
   private async onBackKey(): Promise<void> {
     const live = this.live();
     const top = live.at(-1)?.entry;
     const onFirstPage = live.length === 1;
-    if (this.backBusy || !top || (onFirstPage && !this.native)) {
+    if (this.backBusy || !top) {
       this.syncHistory();
       return;
     }
@@ -362,8 +365,8 @@ export class AppNavigator {
     try {
       const allowed = await this.mayClose(top);
       if (!allowed || !this.running || this.top() !== top) return;
-      if (onFirstPage) await this.lifecycle?.exitApp();
-      else this.closeEntry(top, undefined, true);
+      if (!onFirstPage) this.closeEntry(top, undefined, true);
+      else if (this.native) await this.lifecycle?.exitApp();
     } finally {
       this.backBusy = false;
       this.syncHistory();

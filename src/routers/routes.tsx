@@ -30,6 +30,13 @@ routes.define(
     (_p, m) => <m.LoginPage />,
   ),
 );
+routes.define(
+  '/tab',
+  defineHandler(
+    () => import('../pages/tab_navigator/tab_navigator_page'),
+    (_p, m) => <m.TabNavigator />,
+  ),
+);
 routes.define('/registerPage', register);
 routes.define('/register', register);
 routes.define(
@@ -77,6 +84,13 @@ routes.define(
   ),
 );
 routes.define(
+  '/webView',
+  defineHandler(
+    () => import('../pages/tab_navigator/web_view_page'),
+    (p, m) => <m.WebViewPage url={p.required('url')} />,
+  ),
+);
+routes.define(
   '/wzxyPage',
   defineHandler(
     () => import('../pages/tab_navigator/essay_agreement_page'),
@@ -95,6 +109,20 @@ routes.define(
   defineHandler(
     () => import('../pages/login/permission_statement_page'),
     (_p, m) => <m.PermissionStatementPage />,
+  ),
+);
+routes.define(
+  '/contactCustomer',
+  defineHandler(
+    () => import('../pages/customer/contact_customer_page'),
+    (_p, m) => <m.ContactCustomerPage />,
+  ),
+);
+routes.define(
+  '/compCustomer',
+  defineHandler(
+    () => import('../pages/customer/comp_customer_page'),
+    (p, m) => <m.CompCustomerPage kfid={p.required('kfid')} />,
   ),
 );
 

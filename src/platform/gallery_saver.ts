@@ -1,0 +1,129 @@
+// Saves a picture to the device's gallery; on the web, offers it as a download.
+import { registerPlugin } from '@capacitor/core';
+import { devLog } from './dev_log';
+import { platformSlot } from './platform_slot';
+
+export interface SaveImageOptions {
+  /** JPEG quality, 0–100. */
+  quality: number;
+  /** The picture's name, without extension. */
+  name: string;
+}
+
+/** The saver's answer: `isSuccess`, and where the picture went when the platform says so. */
+export interface SaveImageResult {
+  isSuccess: boolean;
+  filePath?: string;
+  errorMessage?: string;
+}
+
+export interface GallerySaver {
+  /** Saves the picture in `bytes` (any format the platform decodes) as a JPEG; never rejects. */
+  saveImage(bytes: Uint8Array, options: SaveImageOptions): Promise<SaveImageResult>;
+}
+
+/** The native plugin's surface; its implementation lives in the Android shell. */
+export interface GallerySaverPlugin {
+  saveImage(options: { imageBytes: string; quality: number; name: string }): Promise<SaveImageResult>;
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  const step = 0x8000;
+  for (let i = 0; i < bytes.length; i += step) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + step));
+  }
+  return btoa(binary);
+}
+
+function failed(error: unknown): SaveImageResult {
+  return { isSuccess: false, errorMessage: error instanceof Error ? error.message : String(error) };
+}
+
+export function nativeGallerySaver(
+  plugin: GallerySaverPlugin = registerPlugin<GallerySaverPlugin>('GallerySaver'),
+): GallerySaver {
+  return {
+    async saveImage(bytes, { quality, name }) {
+      try {
+        const answer = await plugin.saveImage({ imageBytes: toBase64(bytes), quality, name });
+        return { ...answer, isSuccess: answer?.isSuccess === true };
+      } catch (error) {
+        return failed(error);
+      }
+    },
+  };
+}
+
+/** Re-encodes a picture as a JPEG of the given quality (0–1) on a canvas. */
+export async function encodeJpeg(bytes: Uint8Array, quality: number): Promise<Blob> {
+  const bitmap = await createImageBitmap(new Blob([bytes as BlobPart]));
+  try {
+    const canvas = document.createElement('canvas');
+    canvas.width = bitmap.width;
+    canvas.height = bitmap.height;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no canvas to draw the picture on');
+    // JPEG has no transparency: a transparent picture is saved on white.
+    context.fillStyle = '#fff';
+    context.fillRect(0, 0, canvas.width, canvas.height);
+    context.drawImage(bitmap, 0, 0);
+    return await new Promise<Blob>((resolve, reject) =>
+      canvas.toBlob(
+        (blob) => (blob ? resolve(blob) : reject(new Error('the picture could not be encoded'))),
+        'image/jpeg',
+        quality,
+      ),
+    );
+  } finally {
+    bitmap.close();
+  }
+}
+
+/** Hands a file to the browser as a download. */
+export function downloadFile(blob: Blob, fileName: string): void {
+  const url = URL.createObjectURL(blob);
+  const anchor = document.createElement('a');
+  anchor.href = url;
+  anchor.download = fileName;
+  anchor.click();
+  // The download has taken its copy once the click has been handled.
+  setTimeout(() => URL.revokeObjectURL(url), 0);
+}
+
+/** A browser has no gallery: the picture, as a JPEG, is offered as the download "<name>.jpg". */
+export function webGallerySaver(encode = encodeJpeg, download = downloadFile): GallerySaver {
+  return {
+    async saveImage(bytes, { quality, name }) {
+      try {
+        const jpeg = await encode(bytes, quality / 100);
+        const fileName = `${name}.jpg`;
+        download(jpeg, fileName);
+        return { isSuccess: true, filePath: fileName };
+      } catch (error) {
+        devLog('the picture could not be saved', error);
+        return failed(error);
+      }
+    },
+  };
+}
+
+/** Records what it was asked to save and answers with `result` (tests). */
+export class FakeGallerySaver implements GallerySaver {
+  readonly saved: { bytes: Uint8Array; options: SaveImageOptions }[] = [];
+
+  constructor(public result: SaveImageResult = { isSuccess: true, filePath: '/gallery/hello.jpg' }) {}
+
+  async saveImage(bytes: Uint8Array, options: SaveImageOptions): Promise<SaveImageResult> {
+    this.saved.push({ bytes, options });
+    return this.result;
+  }
+}
+
+const slot = platformSlot<GallerySaver>(nativeGallerySaver, webGallerySaver);
+
+/** The platform's gallery saver for this run. */
+export const gallerySaver = slot.get;
+
+/** Swaps the gallery saver (tests); undefined goes back to the platform's own. */
+export const setGallerySaver = slot.set;
