@@ -1,25 +1,9 @@
 // The scroll area of a paged list, with antd-mobile's pull-to-refresh.
-import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import type { ReactNode, UIEvent } from 'react';
+import { waterDropHeader, type RefreshStatus } from './pull_refresh';
 import type { ScrollMetrics } from './use_load_more_rule';
 import styles from './paged_list.module.css';
-
-/** The pull-down header's states. */
-export type RefreshStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
-
-/** A small green drop while pulled, a green spinner while refreshing, nothing once done. */
-function waterDropHeader(status: RefreshStatus): ReactNode {
-  if (status === 'complete') return null;
-  return (
-    <div className={styles.header}>
-      {status === 'refreshing' ? (
-        <SpinLoading style={{ '--size': '20px' }} aria-label="刷新中" />
-      ) : (
-        <span className={styles.drop} />
-      )}
-    </div>
-  );
-}
 
 /** Where the scroll box stands; the offset is rounded up, as a scaled screen can stop half a pixel short of the end. */
 export function scrollMetrics(box: HTMLElement): ScrollMetrics {

@@ -4,10 +4,11 @@ import type { ReactNode } from 'react';
 import { devLog } from '../platform/dev_log';
 import styles from './pull_refresh.module.css';
 
-type RefreshStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
+/** The pull-down header's states. */
+export type RefreshStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
 
 /** A green drop while pulled, a small green spinner while refreshing, nothing once done. */
-function waterDropHeader(status: RefreshStatus): ReactNode {
+export function waterDropHeader(status: RefreshStatus): ReactNode {
   if (status === 'complete') return null;
   return (
     <div className={styles.header}>

@@ -9,6 +9,7 @@ import { LearnProgressModel } from '../../model/common_model';
 import { FakeJverify, setJverify, type JverifyEvent } from '../../platform/jverify';
 import type { ConnectionState } from '../../platform/network';
 import { appNav } from '../../routers/navigator';
+import { settings } from '../../settings';
 import { replies, type GatewayOverride } from '../../test/gateway_server';
 import { opened, setupPageHarness, type DeviceState } from '../../test/page_harness';
 import { lastToast, toasts } from '../../test/toasts';
@@ -256,6 +257,21 @@ describe('password sign-in', () => {
     await act(() => vi.advanceTimersByTimeAsync(OPEN_TAB_DELAY_MS));
     expect(h.paths()).toEqual(['/', '/tab']);
     expect(callsOf(LOGIN_OP)).toHaveLength(1);
+  });
+
+  it('releases the button with the time-out message when the gateway never answers', async () => {
+    const answer = replies.held();
+    h.gateway.override(LOGIN_OP, answer.reply);
+    await signInWith(DEMO_ACCOUNT.phone, DEMO_ACCOUNT.password);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fireEvent.click(signInButton());
+    await answer.arrived();
+    await act(() => vi.advanceTimersByTimeAsync(settings.connectTimeoutMs - 1));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    await h.flush(() => expect(toasts()).toEqual(['网络连接超时，请检查网络设置!']));
+    expect(signInButton()).toHaveTextContent('登录');
+    expect(h.paths()).toEqual(['/']);
   });
 
   it.each([
