@@ -139,9 +139,10 @@ export function JverifyWidget({ agreed }: { agreed: boolean }) {
       showToast(res.msg || VERIFY_FAILED);
       return false;
     }
-    showToast(res.msg || SUCCESS_FALLBACK);
     // The remembered number is the one the service signed in; no password is remembered.
-    return storeSignIn(res, { username: (model) => model.dh, password: '' }) !== undefined;
+    const stored = storeSignIn(res, { username: (model) => model.dh, password: '' }) !== undefined;
+    if (stored) showToast(res.msg || SUCCESS_FALLBACK);
+    return stored;
   };
 
   /** From the authorisation screen to a stored sign-in; true once signed in. */

@@ -47,8 +47,10 @@ export function LoginButton({ phone, password, agreed }: LoginButtonProps) {
       if (res.msg) showToast(res.msg);
       return false;
     }
-    if (res.msg) showToast(res.msg);
-    return storeSignIn(res, { username: () => phone, password }) !== undefined;
+    // A success whose record cannot be stored is no sign-in: only the parse failure is shown.
+    const stored = storeSignIn(res, { username: () => phone, password }) !== undefined;
+    if (stored && res.msg) showToast(res.msg);
+    return stored;
   };
 
   const [signIn, busy] = useSubmitGuard(

@@ -297,7 +297,7 @@ describe('password sign-in', () => {
       DEMO_ACCOUNT.phone,
       '123456',
       replies.rawJson('{"ret":200,"data":{"err":"0","msg":"登录成功","data":"k"}}'),
-      ['登录成功', expect.stringMatching(/^Bad answer/)],
+      [expect.stringMatching(/^Bad answer/)],
     ],
   ] as const)(
     'after %s shows the message and keeps everything',
@@ -512,8 +512,8 @@ describe('a success whose record has no usable key', () => {
     const before = signInState();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.click(signInButton());
-    await h.flush(() => expect(toasts()).toHaveLength(2));
-    expect(toasts()[0]).toBe('登录成功');
+    // The service's success message is not shown for a sign-in that did not happen.
+    await h.flush(() => expect(toasts()).toHaveLength(1));
     expect(lastToast()).toMatch(unusableMessage(key));
     await act(() => vi.advanceTimersByTimeAsync(OPEN_TAB_DELAY_MS * 2));
     expect(h.paths()).toEqual(['/']);
@@ -530,8 +530,8 @@ describe('a success whose record has no usable key', () => {
     const before = signInState();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.click(button);
-    await h.flush(() => expect(toasts()).toHaveLength(2));
-    expect(toasts()[0]).toBe('登录成功');
+    // The service's success message is not shown for a sign-in that did not happen.
+    await h.flush(() => expect(toasts()).toHaveLength(1));
     expect(lastToast()).toMatch(unusableMessage(key));
     await act(() => vi.advanceTimersByTimeAsync(ONE_TAP_DELAY_MS * 4));
     expect(h.paths()).toEqual(['/']);
