@@ -68,10 +68,8 @@ export function webWeChat(): WeChat {
         return false;
       }
     },
-    openMiniProgram: async () => {
-      showToast('请在手机应用中打开小程序');
-      return false;
-    },
+    // A browser has no WeChat: the request fails, and the caller only logs it.
+    openMiniProgram: async () => false,
   };
 }
 
