@@ -26,6 +26,7 @@ import { replies } from './test/gateway_server';
 import { routeTable, setupPageHarness } from './test/page_harness';
 import { toasts } from './test/toasts';
 import { setDemoVersion } from '../gateway/modules/sy_api';
+import { browserBack } from './test/browser_back';
 
 // The app root over two stub pages, so that no real page loads here.
 const STUBS = { '/': 'sign-in page', '/tab': 'tab page' };
@@ -232,13 +233,6 @@ describe('the version check', () => {
   });
 });
 
-// A back key press as the browser delivers it.
-async function pressBack() {
-  await act(async () => {
-    window.history.back();
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
-}
 
 const dialog = () => screen.queryByRole('dialog', { name: '版本更新' });
 
@@ -281,7 +275,7 @@ describe('the app root', () => {
       setDemoVersion({ bbh: '2.0.0', lx: forced ? '1' : '0' });
       renderApp();
       expect(await screen.findByRole('dialog', { name: '版本更新' })).toHaveTextContent('2.0.0');
-      await pressBack();
+      await browserBack();
       expect(dialog() !== null).toBe(forced);
       expect(screen.getByText('sign-in page')).toBeInTheDocument();
     },

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { defineHandler, RouteTable } from '../routers/route_table';
 import { NavigatorHost, appNav } from '../routers/navigator';
 import { showBottomDialog, type BottomDialogItem } from './bottom_dialog';
+import { browserBack } from '../test/browser_back';
 
 const pageHandler = (view: () => ReactNode) =>
   defineHandler(
@@ -67,10 +68,7 @@ describe('showBottomDialog', () => {
     [
       'the back key',
       async () => {
-        await act(async () => {
-          window.history.back();
-          await new Promise((resolve) => setTimeout(resolve, 20));
-        });
+        await browserBack();
       },
     ],
   ])('%s closes the sheet without a selection', async (_case, closeIt) => {

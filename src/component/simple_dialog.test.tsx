@@ -3,6 +3,7 @@ import { appNav } from '../routers/navigator';
 import { defineHandler } from '../routers/route_table';
 import { setupPageHarness } from '../test/page_harness';
 import { showSimpleDialog } from './simple_dialog';
+import { browserBack } from '../test/browser_back';
 
 const labelPage = (label: string) =>
   defineHandler(
@@ -64,10 +65,7 @@ describe('showSimpleDialog', () => {
     [
       'the back key',
       async () => {
-        await act(async () => {
-          window.history.back();
-          await new Promise((resolve) => setTimeout(resolve, 20));
-        });
+        await browserBack();
       },
     ],
   ])('closes on %s without a choice', async (_case, closeIt) => {

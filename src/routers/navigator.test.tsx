@@ -4,6 +4,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import styles from './navigator.module.css';
 import { NavigatorHost, appNav, useBackGuard, useNavEntry, type NavEntry } from './navigator';
 import { defineHandler, RouteTable, type LoadFailedProps, type RouteHandler } from './route_table';
+import { browserBack } from '../test/browser_back';
 
 let firstPageMounts = 0;
 
@@ -102,13 +103,6 @@ async function showHost(initialRoute = '/tab', router = testRouter()) {
   await screen.findByText(initialRoute === '/first' ? '下一页' : /page|guarded/);
 }
 
-// A back key press as the browser delivers it.
-async function pressBack() {
-  await act(async () => {
-    window.history.back();
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
-}
 
 // The test pages' chunks are loaded up front; loading itself is tested under "page chunks".
 beforeAll(() => Promise.all([...Object.values(handlers), notFound].map((handler) => handler.load())));
@@ -234,18 +228,18 @@ describe('the navigator', () => {
     });
     expect(window.location.href).toBe(urlBefore);
 
-    await pressBack();
+    await browserBack();
     await expect(sheet).resolves.toBeUndefined();
     expect(paths()).toEqual(['/tab', '/a']);
-    await pressBack();
+    await browserBack();
     await expect(pushed).resolves.toBeUndefined();
     expect(paths()).toEqual(['/tab']);
 
-    await pressBack();
+    await browserBack();
     expect(paths()).toEqual(['/tab']);
     // The history was topped up again, so the next back key reaches the navigator too.
     act(() => void appNav.push('/b'));
-    await pressBack();
+    await browserBack();
     expect(paths()).toEqual(['/tab']);
     expect(window.location.href).toBe(urlBefore);
   });
@@ -253,7 +247,7 @@ describe('the navigator', () => {
   it('keeps an overlay that the back key may not close', async () => {
     await showHost('/tab');
     act(() => void appNav.showOverlay(() => <p>must answer</p>, { dismissOnBack: false }));
-    await pressBack();
+    await browserBack();
     screen.getByText('must answer');
     expect(appNav.stack).toHaveLength(2);
   });
@@ -272,7 +266,7 @@ describe('the navigator', () => {
       act(() => void appNav.push('/guarded'));
       await screen.findByText('guarded');
 
-      await pressBack();
+      await browserBack();
       expect(guard).toHaveBeenCalledTimes(1);
       expect(paths()).toEqual(left);
     },
@@ -285,7 +279,7 @@ describe('the navigator', () => {
     await screen.findByText('guarded');
     act(() => void appNav.push('/a'));
 
-    await pressBack();
+    await browserBack();
     expect(guard).not.toHaveBeenCalled();
     expect(paths()).toEqual(['/tab', '/guarded']);
   });

@@ -8,6 +8,7 @@ import { settings } from '../../settings';
 import { replies } from '../../test/gateway_server';
 import { opened, setupPageHarness } from '../../test/page_harness';
 import { lastToast, toasts } from '../../test/toasts';
+import { browserBack } from '../../test/browser_back';
 
 // The hosted pages are their own pages' business; here they only show that they are there, and count mounts.
 const mounts = vi.hoisted(() => ({ theory: 0, centre: 0, survey: 0 }));
@@ -114,14 +115,6 @@ async function swipeFromEdge() {
   fireEvent.touchMove(shell, { touches: [{ clientX: 80, clientY: 310 }] });
   fireEvent.touchEnd(shell);
   await h.flush();
-}
-
-/** A back key press as the browser delivers it: a history step, then its popstate. */
-async function browserBack() {
-  await act(async () => {
-    window.history.back();
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
 }
 
 beforeEach(() => {
