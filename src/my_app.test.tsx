@@ -233,7 +233,6 @@ describe('the version check', () => {
   });
 });
 
-
 const dialog = () => screen.queryByRole('dialog', { name: '版本更新' });
 
 describe('the app root', () => {

@@ -103,7 +103,6 @@ async function showHost(initialRoute = '/tab', router = testRouter()) {
   await screen.findByText(initialRoute === '/first' ? '下一页' : /page|guarded/);
 }
 
-
 // The test pages' chunks are loaded up front; loading itself is tested under "page chunks".
 beforeAll(() => Promise.all([...Object.values(handlers), notFound].map((handler) => handler.load())));
 
