@@ -1,20 +1,9 @@
 import { act, renderHook } from '@testing-library/react';
 import { useAnswer } from './use_answer';
+import { stateUpdates } from '../test/state_updates';
 
-// Counts state updates: React 18 drops an update of an unmounted component without a word.
-const stateUpdates = vi.hoisted(() => ({ count: 0 }));
-vi.mock('react', async (importOriginal) => {
-  const react = await importOriginal<typeof import('react')>();
-  const useState = ((initial: unknown) => {
-    const [value, set] = react.useState(initial);
-    const counted = (next: unknown) => {
-      stateUpdates.count += 1;
-      set(next);
-    };
-    return [value, counted];
-  }) as typeof react.useState;
-  return { ...react, default: { ...react, useState }, useState };
-});
+// React 18 drops an update of an unmounted component without a word, so the updates are counted.
+vi.mock('react', async (original) => (await import('../test/state_updates')).countingReact(await original()));
 
 /** Loads that wait until the test answers them, by the id they were asked for. */
 function heldLoads() {
@@ -56,6 +45,7 @@ describe('useAnswer', () => {
     const loads = heldLoads();
     const { unmount } = open(loads.loadFor);
     unmount();
+    expect(stateUpdates.count).toBeGreaterThan(0);
     const before = stateUpdates.count;
     await loads.answer(0, '文章 1');
     expect(stateUpdates.count).toBe(before);

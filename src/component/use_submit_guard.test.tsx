@@ -2,21 +2,10 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { appNav } from '../routers/navigator';
 import { useSubmitGuard, type SubmitGuardOptions } from './use_submit_guard';
+import { stateUpdates } from '../test/state_updates';
 
-// Counts the guard's state updates: React 18 drops an update of an unmounted component without a word.
-const stateUpdates = vi.hoisted(() => ({ count: 0 }));
-vi.mock('react', async (importOriginal) => {
-  const react = await importOriginal<typeof import('react')>();
-  const useState = ((initial: unknown) => {
-    const [value, set] = react.useState(initial);
-    const counted = (next: unknown) => {
-      stateUpdates.count += 1;
-      set(next);
-    };
-    return [value, counted];
-  }) as typeof react.useState;
-  return { ...react, default: { ...react, useState }, useState };
-});
+// React 18 drops an update of an unmounted component without a word, so the updates are counted.
+vi.mock('react', async (original) => (await import('../test/state_updates')).countingReact(await original()));
 
 /** An action that waits until the test settles it. */
 function heldAction() {
@@ -76,6 +65,7 @@ describe('useSubmitGuard', () => {
     const { unmount } = render(<SendButton action={action} />);
     await userEvent.setup().click(screen.getByRole('button'));
     unmount();
+    expect(stateUpdates.count).toBeGreaterThan(0);
     const before = stateUpdates.count;
     await act(async () => runs[0].resolve());
     expect(stateUpdates.count).toBe(before);
