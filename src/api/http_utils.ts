@@ -98,6 +98,20 @@ export interface SubmitBookFields {
   ly: string;
 }
 
+/** The enrolment form's fields in their wire order (only these, whatever else `f` holds). */
+function enrolmentFields(f: EnrolmentForm): RequestFields {
+  return {
+    zsxm: f.zsxm,
+    sfzh: f.sfzh,
+    yqm: f.yqm,
+    qq: f.qq,
+    xuexId: f.xuexId,
+    xueyId: f.xueyId,
+    nj: f.nj,
+    bj: f.bj,
+  };
+}
+
 export class HttpUtils {
   // Enrolment.
   static getEnrollPointListFun({ sfh, wd, jd, page, sqid, sous = '' }: EnrollPointQuery): Promise<Answer> {
@@ -142,14 +156,7 @@ export class HttpUtils {
       sfh: f.sfh,
       bmdid: f.bmdid,
       tcid: f.tcid,
-      zsxm: f.zsxm,
-      sfzh: f.sfzh,
-      yqm: f.yqm,
-      qq: f.qq,
-      xuexId: f.xuexId,
-      xueyId: f.xueyId,
-      nj: f.nj,
-      bj: f.bj,
+      ...enrolmentFields(f),
       qmtp: f.qmtp,
       qm_rzbh: f.qm_rzbh,
       qm_htbh: f.qm_htbh,
@@ -237,14 +244,7 @@ export class HttpUtils {
       bmdid: f.bmdid,
       yhqid: f.yhqid,
       zfje: f.zfje,
-      zsxm: f.zsxm,
-      sfzh: f.sfzh,
-      yqm: f.yqm,
-      qq: f.qq,
-      xuexId: f.xuexId,
-      xueyId: f.xueyId,
-      nj: f.nj,
-      bj: f.bj,
+      ...enrolmentFields(f),
     });
   }
   static payEnrollFun({

@@ -4,14 +4,17 @@ test('a signed-in student whose key the stand-in forgets is returned to the sign
   page,
   request,
 }) => {
+  const isVersionCheck = (res: { url(): string }) => res.url().includes('SyApi.Get_bbh');
   await startSignedIn(page);
+  // The main shell's own requests are answered before the key is forgotten, so the refusal comes at the next start.
+  await page.waitForLoadState('networkidle');
   expect(await storedPreferences(page)).toMatchObject({ sfh: accounts.enrolled.sfh });
 
   const forgotten = await request.post('/gateway/__forget', { data: { sfh: accounts.enrolled.sfh } });
   expect(forgotten.status()).toBe(204);
 
   // The next start sends the key with the version check, which the stand-in now refuses.
-  const versionCheck = page.waitForResponse((res) => res.url().includes('SyApi.Get_bbh'));
+  const versionCheck = page.waitForResponse(isVersionCheck);
   await page.reload();
   expect(await (await versionCheck).json()).toMatchObject({ ret: 200, data: { err: '-1' } });
 
