@@ -10,8 +10,10 @@ function chromiumPath(): string {
   }
 }
 
-const port = 4173;
-const harnessPort = 4174;
+// E2E_PORT lets several checkouts run their journeys side by side; the cache harness takes the next port.
+const port = Number(process.env.E2E_PORT ?? 4173);
+const harnessPort = port + 1;
+process.env.E2E_HARNESS_PORT = String(harnessPort);
 const harnessConfig = 'tests/e2e/cache_harness/vite.config.ts';
 
 export default defineConfig({

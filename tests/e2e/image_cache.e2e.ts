@@ -3,7 +3,7 @@ import { expect, test } from './journey.ts';
 
 // Served by the second web server of playwright.config.ts: one Imagehelper of "demo.png", whose
 // image base address is the stand-in gateway's picture route.
-const HARNESS = 'http://127.0.0.1:4174/';
+const HARNESS = `http://127.0.0.1:${process.env.E2E_HARNESS_PORT ?? 4174}/`;
 
 async function shownPicture(page: Page) {
   await expect(page.locator('body')).toHaveAttribute('data-cache', 'ready');
