@@ -1,7 +1,19 @@
 // @vitest-environment node
 // Every plugin the app binds by name must have a native side in the Android shell: an installed package
-// that declares it, or a vendor's SDK on the list beside the adapters.
-import { readdirSync, readFileSync } from 'node:fs';
+// that declares it, or a vendor's SDK on the list beside the adapters; and a sync of the shell registers
+// every installed plugin the app imports.
+import { execFileSync } from 'node:child_process';
+import {
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { VENDOR_PLUGINS } from './vendor_plugins';
 
@@ -86,4 +98,49 @@ describe('plugins bound by name', () => {
     const sentence = readme.split('\n').find((line) => line.includes('src/platform/vendor_plugins.ts')) ?? '';
     for (const name of VENDOR_PLUGINS) expect(sentence).toContain(`\`${name}\``);
   });
+});
+
+describe('the Android shell', () => {
+  /** The installed packages with a native side that the app's code imports. */
+  function importedPluginPackages(): string[] {
+    const withNativeSide = new Set(nativePluginsOfDependencies().values());
+    const imported = [...appSources().values()].flatMap((text) =>
+      [...text.matchAll(/from '((?:@[^/']+\/)?[^/']+)/g)].map(([, pkg]) => pkg),
+    );
+    return [...new Set(imported)].filter((pkg) => withNativeSide.has(pkg)).sort();
+  }
+
+  it('lists, after a sync, every installed plugin the app imports', () => {
+    const imported = importedPluginPackages();
+    expect(imported).toEqual(expect.arrayContaining(['@capacitor-community/media', '@capacitor/camera']));
+    const scratch = mkdtempSync(join(tmpdir(), 'android-shell-'));
+    try {
+      // The shell as the repository keeps it, without what builds and syncs leave in it.
+      cpSync(join(ROOT, 'android'), join(scratch, 'android'), {
+        recursive: true,
+        filter: (path) =>
+          !/[\\/](build|public|capacitor-cordova-android-plugins|capacitor\.(plugins|config)\.json)$/.test(
+            path,
+          ),
+      });
+      for (const file of ['package.json', 'capacitor.config.ts'])
+        cpSync(join(ROOT, file), join(scratch, file));
+      symlinkSync(join(ROOT, 'node_modules'), join(scratch, 'node_modules'), 'dir');
+      mkdirSync(join(scratch, 'dist'));
+      writeFileSync(join(scratch, 'dist', 'index.html'), '<!doctype html>');
+      execFileSync(join(ROOT, 'node_modules', '.bin', 'cap'), ['sync', 'android'], {
+        cwd: scratch,
+        stdio: 'pipe',
+      });
+      const listed = JSON.parse(
+        readFileSync(
+          join(scratch, 'android', 'app', 'src', 'main', 'assets', 'capacitor.plugins.json'),
+          'utf8',
+        ),
+      ) as { pkg: string }[];
+      expect(listed.map(({ pkg }) => pkg)).toEqual(expect.arrayContaining(imported));
+    } finally {
+      rmSync(scratch, { recursive: true, force: true });
+    }
+  }, 60_000);
 });
