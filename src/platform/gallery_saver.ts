@@ -1,5 +1,6 @@
 // Saves a picture to the device's gallery; on the web, offers it as a download.
 import { registerPlugin } from '@capacitor/core';
+import { bytesToBase64 } from './base64';
 import { devLog } from './dev_log';
 import { platformSlot } from './platform_slot';
 
@@ -27,15 +28,6 @@ export interface GallerySaverPlugin {
   saveImage(options: { imageBytes: string; quality: number; name: string }): Promise<SaveImageResult>;
 }
 
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  const step = 0x8000;
-  for (let i = 0; i < bytes.length; i += step) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + step));
-  }
-  return btoa(binary);
-}
-
 function failed(error: unknown): SaveImageResult {
   return { isSuccess: false, errorMessage: error instanceof Error ? error.message : String(error) };
 }
@@ -46,7 +38,7 @@ export function nativeGallerySaver(
   return {
     async saveImage(bytes, { quality, name }) {
       try {
-        const answer = await plugin.saveImage({ imageBytes: toBase64(bytes), quality, name });
+        const answer = await plugin.saveImage({ imageBytes: bytesToBase64(bytes), quality, name });
         return { ...answer, isSuccess: answer?.isSuccess === true };
       } catch (error) {
         return failed(error);

@@ -125,6 +125,13 @@ routes.define(
     (p, m) => <m.CompCustomerPage kfid={p.required('kfid')} />,
   ),
 );
+routes.define(
+  '/personalInfo',
+  defineHandler(
+    () => import('../pages/tab_navigator/personal_info_page'),
+    (_p, m) => <m.PersonalInfoPage />,
+  ),
+);
 
 /** The app's one route table, for the whole run. */
 export const appRoutes: RouteTable = routes;
