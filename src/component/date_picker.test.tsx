@@ -1,11 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
-import { NavigatorHost } from '../routers/navigator';
-import { defineHandler, RouteTable } from '../routers/route_table';
+import { act, screen } from '@testing-library/react';
 import { browserBack } from '../test/browser_back';
 import { chooseDay, dayCell } from '../test/calendar';
+import { setupPageHarness, stubPage } from '../test/page_harness';
 import { FIRST_DAY, initialDay, pickDate } from './date_picker';
 
 const TODAY = new Date(2026, 11, 15, 16, 30);
+const h = setupPageHarness({ handlers: { '/': stubPage('/', 'page') } });
 
 describe('initialDay', () => {
   it.each([
@@ -18,19 +18,8 @@ describe('initialDay', () => {
 });
 
 describe('pickDate', () => {
-  const table = new RouteTable();
-  table.define(
-    '/',
-    defineHandler(
-      () => Promise.resolve({ Page: () => <p>page</p> }),
-      (_p, m) => <m.Page />,
-    ),
-  );
-  beforeAll(() => table.match('/').handler.load());
-
   async function open(value: string) {
-    render(<NavigatorHost initialRoute="/" routes={table} />);
-    await screen.findByText('page');
+    await h.open('/');
     let picked!: Promise<string | undefined>;
     act(() => void (picked = pickDate(value, TODAY)));
     await screen.findByText('确认');

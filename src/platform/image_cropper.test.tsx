@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { NavigatorHost } from '../routers/navigator';
-import { defineHandler, RouteTable } from '../routers/route_table';
 import { browserBack } from '../test/browser_back';
+import { setupPageHarness, stubPage } from '../test/page_harness';
 import { CropView, WHOLE, centredFrame, overlayCropper } from './image_cropper';
+
+const h = setupPageHarness({ handlers: { '/': stubPage('/', 'page') } });
 
 describe('centredFrame', () => {
   it.each([
@@ -59,23 +60,13 @@ describe('the crop view', () => {
 });
 
 describe('the cropper overlay', () => {
-  const table = new RouteTable();
-  table.define(
-    '/',
-    defineHandler(
-      () => Promise.resolve({ Page: () => <p>page</p> }),
-      (_p, m) => <m.Page />,
-    ),
-  );
-  beforeAll(() => table.match('/').handler.load());
   beforeEach(() => {
     URL.createObjectURL = vi.fn(() => 'blob:picture');
     URL.revokeObjectURL = vi.fn();
   });
 
   async function start(encode: (source: Blob, frame: unknown) => Promise<Uint8Array>) {
-    render(<NavigatorHost initialRoute="/" routes={table} />);
-    await screen.findByText('page');
+    await h.open('/');
     let result!: Promise<Uint8Array | null>;
     act(() => {
       result = overlayCropper(encode).crop({

@@ -1,11 +1,18 @@
 // Views of the insurance-claims and screenshot pages: the insurance card, the form's fields, the notice.
 import type { Ref } from 'react';
+import bigTickImage from '../../assets/images/enroll/big_tick.png';
+import { comShowCustomSizeDialog } from '../../component/com_show_custom_size_dialog';
 import gbpbgImage from '../../assets/images/insurance/gbpbg.png';
 import selectDownImage from '../../assets/images/insurance/selectdown.png';
 import type { MyClaimsModel } from '../../model/order_model';
 import { appNav } from '../../routers/navigator';
 import { maskPhone } from './claim_sheet';
 import styles from './claims_widgets.module.css';
+
+/** The card "提交成功" of the claim and exam forms; `then` runs once it has closed. */
+export function showSubmitted(then: () => void = () => {}): Promise<unknown> {
+  return comShowCustomSizeDialog(<img className={styles.tick} src={bigTickImage} alt="" />, then, '提交成功');
+}
 
 export function InsuranceCard({ record }: { record: MyClaimsModel }) {
   const openAgreement = () =>

@@ -3,9 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { isSuccess } from '../../api/base_model';
 import { HttpUtils } from '../../api/http_utils';
-import bigTickImage from '../../assets/images/enroll/big_tick.png';
 import { ComNormalAppbar } from '../../component/com_appbar';
-import { comShowCustomSizeDialog } from '../../component/com_show_custom_size_dialog';
 import { ComTextFlash } from '../../component/com_text_flash';
 import { ComUploadImage } from '../../component/com_upload_image';
 import { pickDate } from '../../component/date_picker';
@@ -20,6 +18,7 @@ import { logicCom } from '../../logic/common_logic';
 import { logicTab } from '../../logic/tab_logic';
 import type { DictionaryModel } from '../../model/common_model';
 import { ExamInfoModel } from '../../model/order_model';
+import { showSubmitted } from './claims_widgets';
 import styles from './exam_info_page.module.css';
 
 async function getExamInfo(current: () => boolean): Promise<true | undefined> {
@@ -79,8 +78,7 @@ export const ExamInfoPage = observer(function ExamInfoPage() {
       showToast(answer.msg || '操作错误~~');
       return;
     }
-    const tick = <img className={styles.tick} src={bigTickImage} alt="" />;
-    await comShowCustomSizeDialog(tick, () => closeSelf('toTop'), '提交成功');
+    await showSubmitted(() => closeSelf('toTop'));
   });
   const chooseDate = async () => {
     const day = await pickDate(examDate);

@@ -171,6 +171,7 @@ describe('the cancellation', () => {
     ],
     ['another refusal: its message', replies.refusal('注销失败'), ['/personalInfo', ''], ['注销失败']],
     ['a refusal without message', answer({ err: '3', msg: null }), ['/personalInfo', ''], ['系统出错啦!']],
+    ['an unreadable body', replies.malformedJson(), ['/personalInfo', ''], []],
     ['a transport failure', replies.networkError(), ['/personalInfo', ''], ['系统出错啦!']],
   ])('answered %s', async (_name, reply, stack, shown) => {
     await throughCause('4', reply);
@@ -247,6 +248,13 @@ describe('the avatar', () => {
       answer({ err: '0', msg: '', data: 7 }),
       'Bad answer: expected a text, got the integer 7',
     ],
+    [
+      'a path that is null',
+      answer({ err: '0', msg: '', data: null }),
+      'Bad answer: expected a text, got null',
+    ],
+    // The request layer's own message, nothing more.
+    ['a transport failure', replies.networkError(), '连接错误，请重新请求!'],
   ])('keeps the record after %s', async (_name, reply, shown) => {
     h.gateway.override(AVATAR, reply);
     picker.answers = [PICTURE];

@@ -147,6 +147,7 @@ describe('the screenshot page', () => {
     ['a success without data', replies.rawJson('{"ret":200,"data":{"err":"0","msg":"已提交"}}'), []],
     ['a refusal', replies.refusal('请上传完整的截图'), ['请上传完整的截图']],
     ['a transport failure', replies.networkError(), []],
+    ['an unreadable body', replies.malformedJson(), []],
   ])('shows no overlay after %s', async (_name, reply, shown) => {
     await complete(ON_FILE);
     h.gateway.override(SUBMIT, reply);

@@ -3,9 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { isSuccess } from '../../api/base_model';
 import { HttpUtils } from '../../api/http_utils';
-import bigTickImage from '../../assets/images/enroll/big_tick.png';
 import { ComNormalAppbar } from '../../component/com_appbar';
-import { comShowCustomSizeDialog } from '../../component/com_show_custom_size_dialog';
 import { ComUploadImage } from '../../component/com_upload_image';
 import { LoginButtonWidget } from '../../component/login_button_widget';
 import { showToast } from '../../component/toast';
@@ -13,6 +11,7 @@ import { useSubmitGuard } from '../../component/use_submit_guard';
 import { logicCom } from '../../logic/common_logic';
 import { logicTab } from '../../logic/tab_logic';
 import { canSubmit as sheetComplete, claimFields, readClaimSheet, type ClaimSheet } from './claim_sheet';
+import { showSubmitted } from './claims_widgets';
 import styles from './upload_screenshot_page.module.css';
 
 type Slot = { list: 'fjljArr' | 'sfzfjArr'; index: 0 | 1; label: string };
@@ -58,11 +57,7 @@ export const UploadScreenshotPage = observer(function UploadScreenshotPage({ dat
     if (!canSubmit) return;
     const answer = await submitClaims(sheet, cardOnFile);
     if (answer?.data === undefined || answer.data === null) return;
-    await comShowCustomSizeDialog(
-      <img className={styles.tick} src={bigTickImage} alt="" />,
-      () => {},
-      '提交成功',
-    );
+    await showSubmitted();
   });
 
   return (
