@@ -39,6 +39,12 @@ describe('pickDate', () => {
     expect(await picked).toBe('2026-12-09');
   });
 
+  it('keeps the day it opened on when that day is tapped', async () => {
+    const { picked } = await open('');
+    await chooseDay(2026, 12, 15);
+    expect(await picked).toBe('2026-12-15');
+  });
+
   it('answers nothing when closed by the back key', async () => {
     const { picked } = await open('');
     await browserBack();

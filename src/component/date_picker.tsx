@@ -28,6 +28,8 @@ function DayPicker({ value, today, close }: { value: string; today: Date; close:
       getContainer={null}
       selectionMode="single"
       defaultValue={start}
+      // A tap on the day already chosen keeps it (the picker opens with one chosen).
+      allowClear={false}
       min={FIRST_DAY}
       max={today}
       onConfirm={(day) => close(day ? dayjs(day).format('YYYY-MM-DD') : undefined)}
