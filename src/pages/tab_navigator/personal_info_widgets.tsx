@@ -53,8 +53,8 @@ function CancelSheet({ status }: { status: UserStatusModel }) {
 }
 
 /** The cancellation sheet, on the status held when it opens; the pages it opens stand above it. */
-export function showCustomModal(status: UserStatusModel): Promise<void> {
-  return showPopupSheet<void>(() => <CancelSheet status={status} />).then(() => undefined);
+export async function showCustomModal(status: UserStatusModel): Promise<void> {
+  await showPopupSheet(() => <CancelSheet status={status} />);
 }
 
 export function AvatarButton({ tx, onTap }: { tx: string; onTap: () => void }) {
