@@ -12,6 +12,7 @@ describe('initialDay', () => {
     ['a chosen day, at midnight', '2024-02-29', new Date(2024, 1, 29)],
     ['today while empty', '', new Date(2026, 11, 15)],
     ['today for no date', 'soon', new Date(2026, 11, 15)],
+    ['today for a day that does not exist', '2026-13-40', new Date(2026, 11, 15)],
   ])('is %s', (_name, value, day) => {
     expect(initialDay(value, TODAY)).toEqual(day);
   });

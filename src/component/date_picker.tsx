@@ -9,8 +9,11 @@ export const FIRST_DAY = new Date(2019, 0, 1);
 
 /** `value` ("yyyy-MM-dd") at 00:00:00 local time; today when it is empty or no date. */
 export function initialDay(value: string, today: Date): Date {
-  const day = dayjs(value, 'YYYY-MM-DD');
-  return value !== '' && day.isValid() ? day.startOf('day').toDate() : dayjs(today).startOf('day').toDate();
+  // dayjs reads "yyyy-MM-dd" as that day in local time; a day that does not exist would roll over.
+  const day = dayjs(value);
+  return day.isValid() && day.format('YYYY-MM-DD') === value
+    ? day.toDate()
+    : dayjs(today).startOf('day').toDate();
 }
 
 function DayPicker({ value, today, close }: { value: string; today: Date; close: (day?: string) => void }) {
