@@ -1,6 +1,7 @@
 // Saves a picture to the device's gallery; on the web, offers it as a download.
 import { Media, type MediaPlugin } from '@capacitor-community/media';
 import { appInfo } from './app_info';
+import { bytesToBase64 } from './base64';
 import { devLog } from './dev_log';
 import { platformSlot } from './platform_slot';
 
@@ -21,15 +22,6 @@ export interface SaveImageResult {
 export interface GallerySaver {
   /** Saves the picture in `bytes` (any format the platform decodes) as a JPEG; never rejects. */
   saveImage(bytes: Uint8Array, options: SaveImageOptions): Promise<SaveImageResult>;
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  const step = 0x8000;
-  for (let i = 0; i < bytes.length; i += step) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + step));
-  }
-  return btoa(binary);
 }
 
 function failed(error: unknown): SaveImageResult {
@@ -95,7 +87,7 @@ export function nativeGallerySaver(
         const jpeg = new Uint8Array(await (await encode(bytes, quality / 100)).arrayBuffer());
         const album = await appAlbum(media, await albumName());
         const { filePath } = await media.savePhoto({
-          path: `data:image/jpeg;base64,${toBase64(jpeg)}`,
+          path: `data:image/jpeg;base64,${bytesToBase64(jpeg)}`,
           albumIdentifier: album,
           fileName: name,
         });
