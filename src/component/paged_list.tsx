@@ -21,6 +21,7 @@ export interface PagedListProps {
   onRefresh?: () => Promise<unknown>;
   /** The pull-down header; by default a water drop and a green spinner. */
   header?: (status: RefreshStatus) => ReactNode;
+  /** Header height and release distance in px; default 60 each, as the other refresh view's. */
   headHeight?: number;
   threshold?: number;
   /** How long the completed header stays, in ms. */
@@ -44,8 +45,9 @@ export function PagedList(props: PagedListProps) {
         disabled={!refreshable}
         onRefresh={props.onRefresh ?? (() => list.refresh())}
         renderText={props.header ?? waterDropHeader}
-        headHeight={props.headHeight}
-        threshold={props.threshold}
+        // Given, not left to the widget, whose own default is measured from a test element on screen.
+        headHeight={props.headHeight ?? 60}
+        threshold={props.threshold ?? 60}
         completeDelay={props.completeDelay}
       >
         {children}
