@@ -14,7 +14,7 @@ import {
 import {
   assignedInstructors,
   createOrder,
-  findOrder,
+  findBooking,
   findSlot,
   lockSlot,
   paymentRefusal,
@@ -82,7 +82,7 @@ defineModule('YjApi', {
 
   // A reserved order of the student, paid later: its lock must still hold.
   Set_ylyj: signedIn((fields, { account }) => {
-    const order = findOrder(account, { ddid: text(fields, 'ddid') });
+    const order = findBooking(account, { ddid: text(fields, 'ddid') });
     if (!order) return refuse('订单不存在');
     const refusal = paymentRefusal(order);
     if (refusal) return refuse(refusal);

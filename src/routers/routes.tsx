@@ -126,6 +126,13 @@ routes.define(
   ),
 );
 routes.define(
+  '/allInstructor',
+  defineHandler(
+    () => import('../pages/instructor/all_instructor_page'),
+    (_p, m) => <m.AllInstructorPage />,
+  ),
+);
+routes.define(
   '/insInfoPage',
   defineHandler(
     () => import('../pages/instructor/instructor_info_page'),
