@@ -2,6 +2,16 @@
 import { defineModule, ok, onPaymentConfirmed, onReset, refuse, required, signedIn, text } from '../core.ts';
 import { createAccount, findAccount, issueSignInKey, redeemOneTapToken, type Account } from '../accounts.ts';
 import { removeAccount, setPassword } from '../accounts.ts';
+import { findOrder, orderDetailOf, orderRowsOf } from '../student_orders.ts';
+import {
+  cashierOrderText,
+  fenOf,
+  findBooking,
+  paymentRefusal,
+  payFromPurse,
+  purseFen,
+  yuanText,
+} from '../booking_store.ts';
 import {
   CANCEL_TERMS,
   CANCEL_TYPE,
@@ -14,8 +24,6 @@ import {
   learningProgress,
   passedSubjects,
   loginRecord,
-  orderDetail,
-  orderRows,
   packageOfEnrolment,
   pageOf,
   paymentOrderText,
@@ -203,36 +211,45 @@ defineModule('GrzxApi', {
     return ok(paymentOrderText(`${found.point.bmdmc} ${found.pack.tcmc}`, amount));
   }),
 
-  Get_wdqb: signedIn(() => ok(purse())),
+  Get_wdqb: signedIn((_fields, { account }) =>
+    ok({ ...purse(), xyye: yuanText(purseFen(account.studentId)) }),
+  ),
 
-  Get_xcjl: signedIn((fields) => ok(pageOf(orderRows(), fields.page, fields.num))),
+  Get_xcjl: signedIn((fields, { account }) =>
+    ok(pageOf(orderRowsOf(account.studentId), fields.page, fields.num)),
+  ),
 
-  Get_yjxq: signedIn((fields) => {
-    const detail = orderDetail(text(fields, 'yjid'));
+  Get_yjxq: signedIn((fields, { account }) => {
+    const detail = orderDetailOf(account.studentId, text(fields, 'yjid'));
     return detail ? ok(detail) : refuse('订单不存在');
   }),
 
   // Status "0" asks for the terms, which come as a refusal "2" carrying the type to confirm with.
-  Set_qxyj_new: signedIn((fields) => {
-    if (!orderDetail(text(fields, 'yjid'))) return refuse('订单不存在');
+  Set_qxyj_new: signedIn((fields, { account }) => {
+    if (!findOrder(account.studentId, text(fields, 'yjid'))) return refuse('订单不存在');
     const status = text(fields, 'status');
     if (status === '0') return { err: '2', msg: CANCEL_TERMS, data: { type: CANCEL_TYPE } };
     return status === CANCEL_TYPE ? ok(undefined, '取消成功') : refuse('取消类型错误');
   }),
 
-  Set_xypj: signedIn((fields) => {
-    if (!orderDetail(text(fields, 'yjddid'))) return refuse('订单不存在');
+  Set_xypj: signedIn((fields, { account }) => {
+    if (!findOrder(account.studentId, text(fields, 'yjddid'))) return refuse('订单不存在');
     return ['1', '2', '3'].includes(text(fields, 'pjz')) ? ok(undefined, '评价成功') : refuse('请选择评价');
   }),
 
-  Pay_xyyj: signedIn((fields) => {
-    const yjid = required(fields, 'yjid');
-    const amount = required(fields, 'zfje');
-    if (!yjid || !amount) return refuse('支付信息不完整');
+  // A booking order of the student: "qb" pays from the purse, "alipay" answers the cashier's order text.
+  Pay_xyyj: signedIn((fields, { account }) => {
+    const order = findBooking(account, { yjid: text(fields, 'yjid') });
+    if (!order) return refuse('订单不存在');
+    if (fenOf(text(fields, 'zfje')) !== order.fen) return refuse('支付金额错误');
     const zffs = text(fields, 'zffs');
-    if (zffs === 'qb') return ok(undefined, '支付成功');
-    if (zffs === 'alipay') return ok(paymentOrderText(`约教订单 ${yjid}`, amount));
-    return refuse('不支持的支付方式');
+    if (zffs === 'qb') {
+      const refusal = payFromPurse(order);
+      return refusal ? refuse(refusal) : ok(undefined, '支付成功');
+    }
+    if (zffs !== 'alipay') return refuse('不支持的支付方式');
+    const refusal = paymentRefusal(order);
+    return refusal ? refuse(refusal) : ok(cashierOrderText(order));
   }),
 
   Get_ksxx: signedIn(() => ok(examInfo())),

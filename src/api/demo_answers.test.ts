@@ -107,6 +107,9 @@ function inspect([record, objects]: Check): { record: string; count: number; mis
   return { record: record.name, count: objects.length, missing: [...missing] };
 }
 
+/** The order a row's `before` booked. */
+let booked = '';
+
 // Ids the rows pass on, taken from earlier answers as the pages take them.
 const ids = {
   point: '',
@@ -123,6 +126,32 @@ async function dataOf(answer: Promise<Answer>): Promise<JsonValue | undefined> {
   const result = await answer;
   if (result.ret !== '0') throw new Error(`set-up answer refused: ${result.msg ?? ''}`);
   return result.data;
+}
+
+/** Locks the first slot of the first instructor, as a tap on it does. */
+const lockSlot = () =>
+  dataOf(HttpUtils.getBookingFromFun({ sfh: SFH, jlid: ids.instructor, yjxm: '2', ...ids.slot }));
+
+/** Creates the order of the locked slot, as the order form's "下一步" does. */
+const submitSlot = () =>
+  HttpUtils.submintBookFun({
+    sfh: SFH,
+    jlid: ids.instructor,
+    yjxm: '2',
+    yjje: '150',
+    yjksid: ids.slot.ksid,
+    yjrq: ids.slot.yjrq,
+    yjsj: ids.slot.yjsj,
+    ksph: ids.slot.ksph,
+    xldd: '',
+    jsdd: '棠湖公园东门',
+    ly: '',
+  });
+
+/** Locks it and creates its order; resolves with the order's "yjid". */
+async function bookSlot(): Promise<string> {
+  await lockSlot();
+  return textAt(await dataOf(submitSlot()), 'yjid');
 }
 
 beforeAll(async () => {
@@ -174,6 +203,8 @@ beforeAll(async () => {
 
 interface Row {
   op: string;
+  /** What the app does first, on the reset gateway (a booking is paid only once its slot is locked). */
+  before?: () => Promise<unknown>;
   call: () => Promise<Answer>;
   /** The records the callers build from `data`, with the objects each is built from. */
   read?: (data: JsonValue | undefined) => Check[];
@@ -452,7 +483,8 @@ const rows: Row[] = [
   },
   {
     op: 'GrzxApi.Pay_xyyj',
-    call: () => HttpUtils.payBookFun({ sfh: SFH, yjid: ids.order, zffs: 'alipay', zfje: '150' }),
+    before: async () => (booked = await bookSlot()),
+    call: () => HttpUtils.payBookFun({ sfh: SFH, yjid: booked, zffs: 'alipay', zfje: '150' }),
     expectData: aText,
   },
   {
@@ -556,26 +588,21 @@ const rows: Row[] = [
   },
   {
     op: 'YjApi.Set_ylyj',
+    before: async () => (booked = await bookSlot()),
     call: () =>
-      HttpUtils.bookResOrderFun({ sfh: SFH, ddid: ids.order, jsdd: '棠湖公园东门', ly: '', yjje: '150' }),
+      HttpUtils.bookResOrderFun({
+        sfh: SFH,
+        ddid: `DD${booked.slice(2)}`,
+        jsdd: '棠湖公园东门',
+        ly: '',
+        yjje: '150',
+      }),
     expectData: aBooking,
   },
   {
     op: 'YjApi.set_zdyxyyj',
-    call: () =>
-      HttpUtils.submintBookFun({
-        sfh: SFH,
-        jlid: ids.instructor,
-        yjxm: '2',
-        yjje: '150',
-        yjksid: ids.slot.ksid,
-        yjrq: ids.slot.yjrq,
-        yjsj: ids.slot.yjsj,
-        ksph: ids.slot.ksph,
-        xldd: '',
-        jsdd: '棠湖公园东门',
-        ly: '',
-      }),
+    before: lockSlot,
+    call: submitSlot,
     expectData: aBooking,
   },
   // Insurance.
@@ -622,6 +649,7 @@ describe('demo answers', () => {
     '%s succeeds and carries every key its records read',
     async (op, row) => {
       gateway.reset();
+      await row.before?.();
       const answer = await row.call();
 
       expect(gateway.lastCall()?.operation).toBe(`ViRazE30.${op}`);
@@ -665,22 +693,21 @@ describe('paged operations', () => {
     expect(new Set(keys).size).toBe(keys.length);
   });
 
-  it('lists the district on one short page, and nothing past it or outside the district', async () => {
-    const first = items(
-      (await HttpUtils.getEnrollPointListFun({ sfh: SFH, wd: WD, jd: JD, page: 1, sqid: DISTRICT })).data,
-    );
-    expect(first.length).toBeGreaterThanOrEqual(4);
-    expect(first.length).toBeLessThanOrEqual(6);
-    expect(
-      (await HttpUtils.getEnrollPointListFun({ sfh: SFH, wd: WD, jd: JD, page: 2, sqid: DISTRICT })).data,
-    ).toEqual([]);
-    expect(
-      (await HttpUtils.getEnrollPointListFun({ sfh: SFH, wd: WD, jd: JD, page: 1, sqid: '4227' })).data,
-    ).toEqual([]);
-    // The whole service area and no filter both include the district.
-    expect(
-      items((await HttpUtils.getEnrollPointListFun({ sfh: SFH, wd: WD, jd: JD, page: 1, sqid: '0' })).data),
-    ).toHaveLength(first.length);
+  it('lists the district on two full pages and a short third, another district apart, all for "0"', async () => {
+    const count = async (sqid: string, page: number, sous = '') =>
+      items((await HttpUtils.getEnrollPointListFun({ sfh: SFH, wd: WD, jd: JD, page, sqid, sous })).data)
+        .length;
+    const pages = async (sqid: string) => [await count(sqid, 1), await count(sqid, 2), await count(sqid, 3)];
+    const [p1, p2, p3] = await pages(DISTRICT);
+    expect([p1, p2]).toEqual([20, 20]);
+    expect(p3).toBeGreaterThanOrEqual(1);
+    expect(p3).toBeLessThan(20);
+    const [w1] = await pages('4217');
+    expect(w1).toBeGreaterThan(0);
+    expect(await count('4227', 1)).toBe(0);
+    expect((await pages('0')).reduce((a, b) => a + b)).toBe(p1 + p2 + p3 + w1);
+    expect(await count('', 3)).toBe(await count('0', 3));
+    expect(await count('0', 1, '没有这个报名点')).toBe(0);
   });
 
   it('finds points by name or address, and shows distances only with a location', async () => {
@@ -792,7 +819,7 @@ describe('other answers', () => {
     ['the account cancellation itself', () => HttpUtils.delAccountFun(SFH, '1', '3'), '0'],
     [
       'a purse payment',
-      () => HttpUtils.payBookFun({ sfh: SFH, yjid: 'YJ1002', zffs: 'qb', zfje: '150' }),
+      async () => HttpUtils.payBookFun({ sfh: SFH, yjid: await bookSlot(), zffs: 'qb', zfje: '150' }),
       '0',
       (answer) => expect(answer.data).toBeUndefined(),
     ],
@@ -812,7 +839,10 @@ describe('other answers', () => {
       const combos = (await HttpUtils.getEnrollComboListFun(SFH, textAt(point, 'id'))).data;
       for (const pack of items(at(combos, 'tclb'))) snippets.push(...items(at(pack, 'bmhd')).map(String));
     }
-    for (const snippet of snippets) {
+    // One line of the demo world comes without the markers.
+    const plain = snippets.filter((snippet) => !snippet.includes('src="'));
+    expect(new Set(plain).size).toBe(1);
+    for (const snippet of snippets.filter((s) => !plain.includes(s))) {
       const src = snippet.indexOf('src="');
       const cls = snippet.indexOf('"class=', src + 5);
       const open = snippet.indexOf('l0100">', cls);
@@ -822,7 +852,7 @@ describe('other answers', () => {
         snippet,
       ).toBe(true);
     }
-    const icons = new Set(snippets.map((s) => /src="[^"]*\/(\w+)\.svg"/.exec(s)?.[1]));
+    const icons = new Set(snippets.flatMap((s) => /src="[^"]*\/(\w+)\.svg"/.exec(s)?.[1] ?? []));
     expect([...icons].sort()).toEqual(['bx', 'cj', 'lw', 'yh']);
   });
 
@@ -837,7 +867,7 @@ describe('other answers', () => {
 
   it('lets the web cashier confirm the order texts it issued, and only those', async () => {
     const orderText = String(
-      (await HttpUtils.payBookFun({ sfh: SFH, yjid: 'YJ1002', zffs: 'alipay', zfje: '150' })).data,
+      (await HttpUtils.payBookFun({ sfh: SFH, yjid: await bookSlot(), zffs: 'alipay', zfje: '150' })).data,
     );
     expect(confirmPayment(orderText)).toBe(true);
     expect(confirmPayment('out_trade_no=ZF000001')).toBe(false);
