@@ -125,6 +125,20 @@ routes.define(
     (p, m) => <m.CompCustomerPage kfid={p.required('kfid')} />,
   ),
 );
+routes.define(
+  '/enrollInfo',
+  defineHandler(
+    () => import('../pages/enroll/enroll_info_page'),
+    (p, m) => <m.EnrollInfoPage id={p.required('id')} />,
+  ),
+);
+routes.define(
+  '/san',
+  defineHandler(
+    () => import('../component/com_scan_page'),
+    (_p, m) => <m.ComScanPage />,
+  ),
+);
 
 /** The app's one route table, for the whole run. */
 export const appRoutes: RouteTable = routes;
