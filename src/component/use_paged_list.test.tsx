@@ -68,6 +68,13 @@ describe('the load-more rule', () => {
     ['re-armed only at 70 or less', 'scroll', [75, 90, 71, 70, 76], [true, false, false, false, true]],
     ['the end whenever armed', 'scroll', [100, 50, 100], [true, false, true]],
     ['the end, after a deeper trigger', 'scroll', [99, 60, 99, 100], [true, false, false, true]],
+    ['the top re-arms the scroll trigger', 'scroll', [80, 0, 100], [true, false, true]],
+    [
+      'the top does not re-arm the scroll-back trigger',
+      'scrollBack',
+      [80, 0, 100, 1, 100],
+      [true, false, false, false, true],
+    ],
     [
       'pull-up: only the end, once per arrival',
       'pullUp',

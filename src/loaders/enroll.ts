@@ -6,7 +6,14 @@ import { readRecord } from '../component/read_record';
 import { logicCom } from '../logic/common_logic';
 import { logicE, type EnrollTabBody } from '../logic/enroll_logic';
 import { listOf, reject, within } from '../model/convert';
-import { BelongsInsModel, CouponModel, EnrollComboModel, EnrollInfoModel } from '../model/enroll_model';
+import {
+  AppraiseModel,
+  BelongsInsModel,
+  CouponModel,
+  EnrollComboModel,
+  EnrollInfoModel,
+  StoreModel,
+} from '../model/enroll_model';
 
 /** Tells a load whether its page still wants the answer; side effects stop once it does not. */
 export type StillWanted = () => boolean;
@@ -105,4 +112,35 @@ export async function getEnrollCombo(id: string, wanted: StillWanted): Promise<b
   logicE.setTabTitle(titles);
   logicE.setTabViewList(bodies);
   return true;
+}
+
+// Absent or null: no entries; anything but a list fails the read.
+const ENTRY_LIST = listOf(StoreModel, { emptyWhenAbsent: true, emptyWhenNull: true });
+
+/** The store functions; `data` false means the point has none. Answers whether they were stored. */
+export async function getStoreFun(id: string, wanted: StillWanted): Promise<boolean> {
+  const answer = await HttpUtils.getStoreFunFun(logicCom.sfh, id);
+  if (!wanted()) return false;
+  const entries = readRecord(answer, {
+    fromJson: (data) => (data === false ? [] : ENTRY_LIST.convert(data)),
+  });
+  if (entries) logicE.setStoreList(entries);
+  return entries !== undefined;
+}
+
+/** The shuttle buses. Answers whether they were stored. */
+export async function getBusInfo(id: string, wanted: StillWanted): Promise<boolean> {
+  const answer = await HttpUtils.getCarInfoFun(logicCom.sfh, id);
+  if (!wanted()) return false;
+  const entries = readRecord(answer, { fromJson: ENTRY_LIST.convert });
+  if (entries) logicE.setCarInfoList(entries);
+  return entries !== undefined;
+}
+
+const APPRAISE_LIST = listOf(AppraiseModel);
+
+/** One page of a point's evaluations; undefined when refused or unreadable (its toast shown). */
+export async function appraisePage(bmdid: string, page: number): Promise<AppraiseModel[] | undefined> {
+  const answer = await HttpUtils.getAppraiseFun(logicCom.sfh, bmdid, page);
+  return readRecord(answer, { fromJson: APPRAISE_LIST.convert });
 }

@@ -169,6 +169,9 @@ describe('the enrolment-point page', () => {
     expect(card('C1 陪练班').querySelector('s')).toBeNull();
     expect(within(card('C1 体验班')).getByText('¥980.00')).toBeInTheDocument();
     expect(within(card('C1 体验班')).getByText('¥1,200')).toBeInTheDocument();
+    // Activity lines only where the package has any.
+    expect(within(card('C1 千元班')).getByText('报名送学车大礼包')).toBeInTheDocument();
+    expect(within(card('C1 陪练班')).queryByTestId('package-activities')).toBeNull();
 
     fireEvent.click(card('C1 陪练班'));
     await h.settle();
