@@ -15,7 +15,7 @@ import type { InstructorModel } from '../../model/order_model';
 import { appNav } from '../../routers/navigator';
 import { sqCode } from './home_rules';
 import { DistrictLabel, HomeTabBar, pickDistrict } from './home_screen_widgets';
-import { bmdlbListPage, HomeBanner, homeRefreshHeader, instructorInfo, NothingMore } from './home_widgets';
+import { bmdlbListPage, HOME_REFRESH, HomeBanner, instructorInfo, NothingMore } from './home_widgets';
 import styles from './home_page.module.css';
 
 /** Footer texts by list state: more may follow, a page is on its way, the last page has come. */
@@ -112,10 +112,7 @@ export function HomePage() {
           className={styles.list}
           list={shown}
           onRefresh={reloadBoth}
-          header={homeRefreshHeader}
-          headHeight={70}
-          threshold={80}
-          completeDelay={600}
+          {...HOME_REFRESH}
           footer={<NothingMore text={FOOTER_TEXTS[shown.footer]} />}
         >
           <div className={styles.searchRow}>

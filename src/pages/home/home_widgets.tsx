@@ -173,3 +173,11 @@ export function homeRefreshHeader(status: RefreshStatus): ReactElement {
     </div>
   );
 }
+
+/** The home tabs' refresh settings: their header, 70 px high, refreshing once pulled 80, done after 600 ms. */
+export const HOME_REFRESH = {
+  header: homeRefreshHeader,
+  headHeight: 70,
+  threshold: 80,
+  completeDelay: 600,
+} as const;
