@@ -4,6 +4,7 @@ import { logicCom } from '../../logic/common_logic';
 import { logicE } from '../../logic/enroll_logic';
 import { replies } from '../../test/gateway_server';
 import { setupPageHarness } from '../../test/page_harness';
+import { pullDown } from '../../test/pull_down';
 import { scrollBoxOf, scrollTo } from '../../test/scroll_box';
 import { toasts } from '../../test/toasts';
 
@@ -84,6 +85,31 @@ describe('the evaluations page', () => {
     await scroll(81);
     await h.flush(() => expect(logicE.appraiseList).toHaveLength(40));
     expect(pages()).toEqual([1, 2, 2]);
+  });
+
+  it('refreshes page 1 with an indicator that closes after 400 ms, and drops the older page', async () => {
+    await openEvaluations();
+    const held = replies.held();
+    h.gateway.override(GET, held.reply);
+    await scroll(80);
+    await held.arrived();
+    // Back at the top, where a pull starts; the pull's springs run on animation frames, which stay real.
+    await scroll(0);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    pullDown(screen.getAllByText(/\*\*$/)[0]);
+    const spinner = () => screen.queryByLabelText('刷新中');
+    await act(() => vi.advanceTimersByTimeAsync(399));
+    expect(spinner()).toBeInTheDocument();
+    expect(footer()).toBe('加载中');
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(spinner()).toBeNull();
+    vi.useRealTimers();
+    held.release();
+    await h.flush(() => expect(pages()).toEqual([1, 2, 1]));
+    await h.flush();
+    expect(logicE.appraiseList).toHaveLength(20);
+    expect(footer()).toBe('上拉加载');
   });
 
   it.each([

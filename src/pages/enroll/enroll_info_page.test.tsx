@@ -153,11 +153,15 @@ describe('the enrolment-point page', () => {
     expect(screen.getByText('非常抱歉')).toBeInTheDocument();
   });
 
-  it('shows a coupon that does not read as no coupon, with its message', async () => {
-    h.gateway.override(OP.coupon, answer('券'));
+  it.each<[string, GatewayOverride, string[]]>([
+    ['does not read', answer('券'), [expect.stringMatching(/^Bad answer/) as unknown as string]],
+    ['is lost', replies.networkError(), [expect.any(String) as unknown as string]],
+  ])('shows the tabs without a coupon card when the coupon %s', async (_case, reply, expected) => {
+    h.gateway.override(OP.coupon, reply);
     await openPoint('101');
-    expect(toasts()).toEqual([expect.stringMatching(/^Bad answer/)]);
+    expect(toasts()).toEqual(expected);
     expect(tabs()).toHaveLength(3);
+    expect(screen.queryByText('东升报名点学车券')).toBeNull();
   });
 
   it('writes package money above 999 grouped, otherwise as sent, and strikes a list price that differs', async () => {
