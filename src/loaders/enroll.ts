@@ -1,5 +1,5 @@
-// The enrolment-point page's remote reads: the point's detail, then its packages, instructors and coupon,
-// stored in the enrolment holder.
+// The enrolment-point pages' remote reads, stored in the enrolment holder: the point's detail, then its
+// packages, instructors and coupon; its store functions and buses; pages of its evaluations.
 import { HttpUtils } from '../api/http_utils';
 import { isJsonObject, type JsonValue } from '../api/json';
 import { readRecord } from '../component/read_record';
@@ -21,9 +21,9 @@ export type StillWanted = () => boolean;
 const PACKAGE_LIST = listOf(EnrollComboModel, { emptyWhenAbsent: true });
 const INSTRUCTOR_LIST = listOf(BelongsInsModel, { emptyWhenAbsent: true, emptyWhenNull: true });
 
-export const TAB_C1 = 'C1手动挡';
-export const TAB_C2 = 'C2自动挡';
-export const TAB_INSTRUCTORS = '所属教练';
+const TAB_C1 = 'C1手动挡';
+const TAB_C2 = 'C2自动挡';
+const TAB_INSTRUCTORS = '所属教练';
 
 /** The packages answer: its packages and the id of the point's coupon (undefined without one). */
 const PACKAGES = {
