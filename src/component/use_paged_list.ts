@@ -145,7 +145,8 @@ export class PagedListModel<T> {
 
 /**
  * A paged list for the component's life: page 1 is loaded on mount and again, as a new generation,
- * whenever `deps` change (a new search, another district). Answers after unmount still reach `store`; the list state no longer changes.
+ * whenever `deps` change (a new search, another district). Answers after unmount still reach `store`;
+ * the list's own state no longer changes.
  */
 export function usePagedList<T>(
   options: PagedListOptions<T>,
