@@ -99,11 +99,4 @@ write('component/alipay2.png', 120, 120, [
   },
 ]);
 
-// The empty evaluation list: an envelope, 100 × 80.
-write('enroll/mail.png', 300, 240, [
-  { color: [230, 236, 240, 1], shape: roundRect(30, 40, 240, 170, 16) },
-  {
-    color: WHITE,
-    shape: clip(stroke(8, [44, 56], [150, 140], [256, 56]), (_x, y) => y < 200),
-  },
-]);
+// enroll/mail.png (the empty evaluation list) is drawn with the enrolment pictures (draw_enroll_pictures.mjs).

@@ -58,7 +58,8 @@ defineModule('BmApi', {
     const point = pointOf(fields);
     if (!point) return refuse(NO_POINT);
     const tclb = point.packages.map(packageRecord);
-    return ok(point.couponId ? { tclb, yhq: { id: point.couponId } } : { tclb });
+    const yhq = point.yhq ?? (point.couponId ? { id: point.couponId } : undefined);
+    return ok(yhq ? { tclb, yhq } : { tclb });
   }),
 
   Get_bmdxq: signedIn((fields) => {

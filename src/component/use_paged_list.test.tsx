@@ -69,6 +69,13 @@ describe('the load-more rule', () => {
     ['re-armed only at 70 or less', 'scroll', [75, 90, 71, 70, 76], [true, false, false, false, true]],
     ['the end whenever armed', 'scroll', [100, 50, 100], [true, false, true]],
     ['the end, after a deeper trigger', 'scroll', [99, 60, 99, 100], [true, false, false, true]],
+    ['the top re-arms the scroll trigger', 'scroll', [80, 0, 100], [true, false, true]],
+    [
+      'the top does not re-arm the scroll-back trigger',
+      'scrollBack',
+      [80, 0, 100, 1, 100],
+      [true, false, false, false, true],
+    ],
     [
       'pull-up: only the end, once per arrival',
       'pullUp',
@@ -298,14 +305,20 @@ describe('usePagedList', () => {
     expect(fixed.rows()).toHaveLength(20);
   });
 
-  it('stores an answer that arrives after the list has closed, its own state unchanged', async () => {
-    const list = openList();
-    void list.model.reload();
-    list.model.stop();
-    await list.settle('oldest', 20);
-    expect(list.rows()).toHaveLength(20);
-    expect(list.model.snapshot()).toMatchObject({ loaded: false, page: 0 });
-  });
+  it.each([
+    ['stores', {}, 20],
+    ['with dropAfterClose does not store', { dropAfterClose: true }, 0],
+  ])(
+    '%s an answer that arrives after the list has closed, its own state unchanged',
+    async (_case, options, stored) => {
+      const list = openList(options);
+      void list.model.reload();
+      list.model.stop();
+      await list.settle('oldest', 20);
+      expect(list.rows()).toHaveLength(stored);
+      expect(list.model.snapshot()).toMatchObject({ loaded: false, page: 0 });
+    },
+  );
 });
 
 describe('PagedList', () => {

@@ -224,6 +224,48 @@ routes.define(
     (_p, m) => <m.QuotationPage />,
   ),
 );
+routes.define(
+  '/searchEnroll',
+  defineHandler(
+    () => import('../pages/enroll/search_enroll_page'),
+    (p, m) => <m.SearchEnrollPage text={p.required('text')} sqid={p.required('sqid')} />,
+  ),
+);
+routes.define(
+  '/enrollInfo',
+  defineHandler(
+    () => import('../pages/enroll/enroll_info_page'),
+    (p, m) => <m.EnrollInfoPage id={p.required('id')} />,
+  ),
+);
+routes.define(
+  '/storeFun',
+  defineHandler(
+    () => import('../pages/enroll/store_fun_page'),
+    (p, m) => <m.StoreFunPage id={p.required('id')} />,
+  ),
+);
+routes.define(
+  '/busInfo',
+  defineHandler(
+    () => import('../pages/enroll/store_fun_page'),
+    (p, m) => <m.BusInfoPage id={p.required('id')} />,
+  ),
+);
+routes.define(
+  '/appraise',
+  defineHandler(
+    () => import('../pages/enroll/appraise_page'),
+    (p, m) => <m.AppraisePage id={p.required('id')} />,
+  ),
+);
+routes.define(
+  '/san',
+  defineHandler(
+    () => import('../component/com_scan_page'),
+    (_p, m) => <m.ComScanPage />,
+  ),
+);
 
 /** The app's one route table, for the whole run. */
 export const appRoutes: RouteTable = routes;

@@ -6,6 +6,7 @@ import { ComDrawerAppbar } from '../../component/com_appbar';
 import { ComTextFlash } from '../../component/com_text_flash';
 import { PagedList } from '../../component/paged_list';
 import { SearchTextFieldBar } from '../../component/search_text_field_bar';
+import { useMounted } from '../../component/use_mounted';
 import { usePagedList, type PagedListState } from '../../component/use_paged_list';
 import { enrollPointPage, getHomeImg, instructorPage } from '../../loaders/home';
 import { logicCom } from '../../logic/common_logic';
@@ -85,15 +86,12 @@ export function HomePage() {
     await points.reload();
   };
 
+  const mounted = useMounted();
   useEffect(() => {
-    let live = true;
     void (async () => {
       if (await getHomeImg()) await reloadBoth();
-      if (live) setLoading(false);
+      if (mounted.current) setLoading(false);
     })();
-    return () => {
-      live = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the start sequence runs once
   }, []);
 
