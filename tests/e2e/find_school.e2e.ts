@@ -6,22 +6,32 @@ import { accounts, expect, startSignedIn, test, top } from './journey.ts';
 const back = (page: Page) => page.evaluate(() => history.back());
 const scrollBox = (page: Page) => top(page).locator('[data-scroll-box]');
 
+/** Scrolls the list on top to a share of its scroll range and waits until the list has seen it. */
+async function scrollToShare(page: Page, share: number): Promise<void> {
+  await scrollBox(page).evaluate(
+    (box, at) =>
+      new Promise<void>((done) => {
+        box.addEventListener('scroll', () => requestAnimationFrame(() => done()), { once: true });
+        box.scrollTo({ top: (box.scrollHeight - box.clientHeight) * at });
+      }),
+    share,
+  );
+}
+
 /** Scrolls the list on top to its end, as a finger would. */
 async function scrollToEnd(page: Page): Promise<void> {
   await scrollBox(page).evaluate((box) => box.scrollTo({ top: box.scrollHeight }));
 }
 
-/** A finger drags the list on top down from near its top, then lets go. */
+/** A finger drags the list on top down from its upper third, then lets go. */
 async function pullDown(page: Page): Promise<void> {
   const box = (await scrollBox(page).boundingBox())!;
   const x = box.x + box.width / 2;
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 20 }] });
-  for (let dy = 20; dy <= 300; dy += 20)
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: box.y + 20 + dy }],
-    });
+  const y = box.y + box.height / 3;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let dy = 25; dy <= 250; dy += 25)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + dy }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -64,11 +74,13 @@ test('the home search lists three pages, a card opens the point, and its shortcu
   await scrollToEnd(page);
   await expect(evaluations).toHaveCount(40);
   // Back up the list re-arms the rule; the very top would not.
-  await scrollBox(page).evaluate((box) => box.scrollTo({ top: (box.scrollHeight - box.clientHeight) * 0.3 }));
+  await scrollToShare(page, 0.3);
   await scrollToEnd(page);
   await expect(evaluations).toHaveCount(45);
   await expect(top(page).getByText('没有更多了')).toBeAttached();
-  await scrollBox(page).evaluate((box) => box.scrollTo({ top: 0 }));
+  await scrollToShare(page, 0);
+  // A page still sliding in takes no touches: the pull waits until it has arrived.
+  await expect(top(page)).toHaveCSS('pointer-events', 'auto');
   await pullDown(page);
   await expect(evaluations).toHaveCount(20);
   await back(page);
