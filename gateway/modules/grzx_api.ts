@@ -4,6 +4,15 @@ import { createAccount, findAccount, issueSignInKey, redeemOneTapToken, type Acc
 import { removeAccount, setPassword } from '../accounts.ts';
 import { findOrder, orderDetailOf, orderRowsOf } from '../student_orders.ts';
 import {
+  cashierOrderText,
+  fenOf,
+  findBooking,
+  paymentRefusal,
+  payFromPurse,
+  purseFen,
+  yuanText,
+} from '../booking_store.ts';
+import {
   CANCEL_TERMS,
   CANCEL_TYPE,
   DEMO_SMS_CODE,
@@ -13,6 +22,7 @@ import {
   findCouponOffer,
   isDemoOrderText,
   learningProgress,
+  passedSubjects,
   loginRecord,
   packageOfEnrolment,
   pageOf,
@@ -21,11 +31,17 @@ import {
   resetSerials,
   uploadedPath,
 } from '../fixtures/index.ts';
+import { isIssuedPath, storeUpload } from '../uploads.ts';
 
 const PHONE = /^1\d{10}$/;
 const WRONG_CODE = '验证码错误';
 
 onReset(resetSerials);
+
+// Exam reports are numbered per run.
+let reportSerial = 0;
+onReset(() => (reportSerial = 0));
+const nextReportId = () => `KS${String(++reportSerial).padStart(4, '0')}`;
 
 // The web cashier confirms order texts that this stand-in issued.
 onPaymentConfirmed(isDemoOrderText);
@@ -163,18 +179,22 @@ defineModule('GrzxApi', {
   Set_yhzx: signedIn((fields, { account }) => {
     const sfzx = text(fields, 'sfzx');
     const zxyy = text(fields, 'zxyy');
-    if (sfzx === '' && zxyy === '') return ok(accountStatus());
+    if (sfzx === '' && zxyy === '') return ok(accountStatus(account));
     if (sfzx !== '1') return refuse('注销参数错误');
-    const causes = (accountStatus().zxyy as { xmbm: string }[]).map((cause) => cause.xmbm);
+    const causes = (accountStatus(account).zxyy as { xmbm: string }[]).map((cause) => cause.xmbm);
     if (zxyy !== '0' && !causes.includes(zxyy)) return refuse('请选择注销原因');
     if (CAUSES_NEEDING_SERVICE.includes(zxyy)) return refuse('当前状态不能自行注销，请联系客服', '2');
     removeAccount(account.phone);
     return ok(undefined, '注销成功');
   }),
 
-  Sc_yhtx: signedIn((fields) =>
-    required(fields, 'tximg') ? ok(uploadedPath('avatar'), '上传成功') : refuse('头像图片为空'),
-  ),
+  // The avatar's path is the answer's data; the progress record shows it from now on.
+  Sc_yhtx: signedIn((fields, { account }) => {
+    const upload = storeUpload(fields.tximg, 'avatar');
+    if ('refusal' in upload) return refuse(upload.refusal);
+    account.avatar = upload.path;
+    return ok(upload.path, '上传成功');
+  }),
 
   Pay_xyyhqs: signedIn((fields) => {
     const offer = findCouponOffer(text(fields, 'yhqid'), text(fields, 'bmdid'));
@@ -191,7 +211,9 @@ defineModule('GrzxApi', {
     return ok(paymentOrderText(`${found.point.bmdmc} ${found.pack.tcmc}`, amount));
   }),
 
-  Get_wdqb: signedIn(() => ok(purse())),
+  Get_wdqb: signedIn((_fields, { account }) =>
+    ok({ ...purse(), xyye: yuanText(purseFen(account.studentId)) }),
+  ),
 
   Get_xcjl: signedIn((fields, { account }) =>
     ok(pageOf(orderRowsOf(account.studentId), fields.page, fields.num)),
@@ -215,21 +237,28 @@ defineModule('GrzxApi', {
     return ['1', '2', '3'].includes(text(fields, 'pjz')) ? ok(undefined, '评价成功') : refuse('请选择评价');
   }),
 
-  Pay_xyyj: signedIn((fields) => {
-    const yjid = required(fields, 'yjid');
-    const amount = required(fields, 'zfje');
-    if (!yjid || !amount) return refuse('支付信息不完整');
+  // A booking order of the student: "qb" pays from the purse, "alipay" answers the cashier's order text.
+  Pay_xyyj: signedIn((fields, { account }) => {
+    const order = findBooking(account, { yjid: text(fields, 'yjid') });
+    if (!order) return refuse('订单不存在');
+    if (fenOf(text(fields, 'zfje')) !== order.fen) return refuse('支付金额错误');
     const zffs = text(fields, 'zffs');
-    if (zffs === 'qb') return ok(undefined, '支付成功');
-    if (zffs === 'alipay') return ok(paymentOrderText(`约教订单 ${yjid}`, amount));
-    return refuse('不支持的支付方式');
+    if (zffs === 'qb') {
+      const refusal = payFromPurse(order);
+      return refusal ? refuse(refusal) : ok(undefined, '支付成功');
+    }
+    if (zffs !== 'alipay') return refuse('不支持的支付方式');
+    const refusal = paymentRefusal(order);
+    return refusal ? refuse(refusal) : ok(cashierOrderText(order));
   }),
 
   Get_ksxx: signedIn(() => ok(examInfo())),
 
-  Set_ksxx: signedIn((fields) =>
-    required(fields, 'kskm') && required(fields, 'kssj')
-      ? ok(undefined, '提交成功')
-      : refuse('请填写完整的考试信息'),
-  ),
+  Set_ksxx: signedIn((fields) => {
+    const kskm = required(fields, 'kskm');
+    if (!kskm || !required(fields, 'kssj')) return refuse('请填写完整的考试信息');
+    if (passedSubjects().includes(kskm)) return refuse('该科目已通过');
+    if (!isIssuedPath(text(fields, 'ksjt'))) return refuse('请上传考试信息截图');
+    return ok(nextReportId(), '提交成功');
+  }),
 });

@@ -107,6 +107,9 @@ function inspect([record, objects]: Check): { record: string; count: number; mis
   return { record: record.name, count: objects.length, missing: [...missing] };
 }
 
+/** The order a row's `before` booked. */
+let booked = '';
+
 // Ids the rows pass on, taken from earlier answers as the pages take them.
 const ids = {
   point: '',
@@ -123,6 +126,32 @@ async function dataOf(answer: Promise<Answer>): Promise<JsonValue | undefined> {
   const result = await answer;
   if (result.ret !== '0') throw new Error(`set-up answer refused: ${result.msg ?? ''}`);
   return result.data;
+}
+
+/** Locks the first slot of the first instructor, as a tap on it does. */
+const lockSlot = () =>
+  dataOf(HttpUtils.getBookingFromFun({ sfh: SFH, jlid: ids.instructor, yjxm: '2', ...ids.slot }));
+
+/** Creates the order of the locked slot, as the order form's "下一步" does. */
+const submitSlot = () =>
+  HttpUtils.submintBookFun({
+    sfh: SFH,
+    jlid: ids.instructor,
+    yjxm: '2',
+    yjje: '150',
+    yjksid: ids.slot.ksid,
+    yjrq: ids.slot.yjrq,
+    yjsj: ids.slot.yjsj,
+    ksph: ids.slot.ksph,
+    xldd: '',
+    jsdd: '棠湖公园东门',
+    ly: '',
+  });
+
+/** Locks it and creates its order; resolves with the order's "yjid". */
+async function bookSlot(): Promise<string> {
+  await lockSlot();
+  return textAt(await dataOf(submitSlot()), 'yjid');
 }
 
 beforeAll(async () => {
@@ -174,6 +203,8 @@ beforeAll(async () => {
 
 interface Row {
   op: string;
+  /** What the app does first, on the reset gateway (a booking is paid only once its slot is locked). */
+  before?: () => Promise<unknown>;
   call: () => Promise<Answer>;
   /** The records the callers build from `data`, with the objects each is built from. */
   read?: (data: JsonValue | undefined) => Check[];
@@ -208,6 +239,11 @@ const aText = (data: JsonValue | undefined) => {
   expect(data).not.toBe('');
 };
 const aPath = (data: JsonValue | undefined) => expect(textAt(data, 'path')).toMatch(/\.png$/);
+/** The path of a picture the stand-in took, for the operations that accept only issued paths. */
+async function issuedPath(): Promise<string> {
+  const answer = await HttpUtils.uploadImgFun(SFH, 'data:image/jpeg;base64,iVBORw0KGgo=');
+  return textAt(answer.data, 'path');
+}
 const aBooking = (data: JsonValue | undefined) => {
   expect(textAt(data, 'yjid')).not.toBe('');
   expect(Number(textAt(data, 'jfje'))).toBeGreaterThan(0);
@@ -447,7 +483,8 @@ const rows: Row[] = [
   },
   {
     op: 'GrzxApi.Pay_xyyj',
-    call: () => HttpUtils.payBookFun({ sfh: SFH, yjid: ids.order, zffs: 'alipay', zfje: '150' }),
+    before: async () => (booked = await bookSlot()),
+    call: () => HttpUtils.payBookFun({ sfh: SFH, yjid: booked, zffs: 'alipay', zfje: '150' }),
     expectData: aText,
   },
   {
@@ -460,12 +497,12 @@ const rows: Row[] = [
   },
   {
     op: 'GrzxApi.Set_ksxx',
-    call: () =>
+    call: async () =>
       HttpUtils.submitExamInfoFun({
         sfh: SFH,
         kskm: '2',
         kssj: '2025-06-01',
-        ksjt: 'demo/upload/claim_0001.png',
+        ksjt: await issuedPath(),
       }),
   },
   // Home screen and shared content.
@@ -551,32 +588,43 @@ const rows: Row[] = [
   },
   {
     op: 'YjApi.Set_ylyj',
+    before: async () => (booked = await bookSlot()),
     call: () =>
-      HttpUtils.bookResOrderFun({ sfh: SFH, ddid: ids.order, jsdd: '棠湖公园东门', ly: '', yjje: '150' }),
+      HttpUtils.bookResOrderFun({
+        sfh: SFH,
+        ddid: `DD${booked.slice(2)}`,
+        jsdd: '棠湖公园东门',
+        ly: '',
+        yjje: '150',
+      }),
     expectData: aBooking,
   },
   {
     op: 'YjApi.set_zdyxyyj',
-    call: () =>
-      HttpUtils.submintBookFun({
-        sfh: SFH,
-        jlid: ids.instructor,
-        yjxm: '2',
-        yjje: '150',
-        yjksid: ids.slot.ksid,
-        yjrq: ids.slot.yjrq,
-        yjsj: ids.slot.yjsj,
-        ksph: ids.slot.ksph,
-        xldd: '',
-        jsdd: '棠湖公园东门',
-        ly: '',
-      }),
+    before: lockSlot,
+    call: submitSlot,
     expectData: aBooking,
   },
   // Insurance.
   { op: 'BxApi.Get_xybx', call: () => HttpUtils.getStuInsuranceFun(SFH), read: whole(MyClaimsModel) },
   { op: 'BxApi.Sc_lptp', call: () => HttpUtils.uploadImgFun(SFH, 'iVBORw0KGgo='), expectData: aPath },
-  { op: 'BxApi.Set_lpxx', call: () => HttpUtils.submitClaimsFun(SFH) },
+  {
+    op: 'BxApi.Set_lpxx',
+    call: async () =>
+      HttpUtils.submitClaimsFun({
+        sfh: SFH,
+        lpid: '',
+        jgwmm: 'pw123456',
+        kskm: '0',
+        kssj: '2025-06-01',
+        yhkh: '6222020000000000',
+        khhdz: '成都高新支行',
+        pfzh: '6222020000000000',
+        fjlj: `${await issuedPath()},${await issuedPath()}`,
+        sfzfj: 'demo/claims/id_front.png,demo/claims/id_back.png',
+      }),
+    expectData: aText,
+  },
   // Activities.
   {
     op: 'HdApi.Get_Hdtxlb',
@@ -601,6 +649,7 @@ describe('demo answers', () => {
     '%s succeeds and carries every key its records read',
     async (op, row) => {
       gateway.reset();
+      await row.before?.();
       const answer = await row.call();
 
       expect(gateway.lastCall()?.operation).toBe(`ViRazE30.${op}`);
@@ -770,7 +819,7 @@ describe('other answers', () => {
     ['the account cancellation itself', () => HttpUtils.delAccountFun(SFH, '1', '3'), '0'],
     [
       'a purse payment',
-      () => HttpUtils.payBookFun({ sfh: SFH, yjid: 'YJ1002', zffs: 'qb', zfje: '150' }),
+      async () => HttpUtils.payBookFun({ sfh: SFH, yjid: await bookSlot(), zffs: 'qb', zfje: '150' }),
       '0',
       (answer) => expect(answer.data).toBeUndefined(),
     ],
@@ -818,7 +867,7 @@ describe('other answers', () => {
 
   it('lets the web cashier confirm the order texts it issued, and only those', async () => {
     const orderText = String(
-      (await HttpUtils.payBookFun({ sfh: SFH, yjid: 'YJ1002', zffs: 'alipay', zfje: '150' })).data,
+      (await HttpUtils.payBookFun({ sfh: SFH, yjid: await bookSlot(), zffs: 'alipay', zfje: '150' })).data,
     );
     expect(confirmPayment(orderText)).toBe(true);
     expect(confirmPayment('out_trade_no=ZF000001')).toBe(false);

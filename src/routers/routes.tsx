@@ -126,10 +126,102 @@ routes.define(
   ),
 );
 routes.define(
+  '/personalInfo',
+  defineHandler(
+    () => import('../pages/tab_navigator/personal_info_page'),
+    (_p, m) => <m.PersonalInfoPage />,
+  ),
+);
+routes.define(
+  '/myCoupon',
+  defineHandler(
+    () => import('../pages/tab_navigator/my_coupon_page'),
+    (p, m) => <m.MyCouponPage id={p.required('id')} />,
+  ),
+);
+routes.define(
+  '/wdqbPage',
+  defineHandler(
+    () => import('../pages/tab_navigator/my_purse_page'),
+    (_p, m) => <m.MyPursePage />,
+  ),
+);
+routes.define(
+  '/upScreenshot',
+  defineHandler(
+    () => import('../pages/tab_navigator/upload_screenshot_page'),
+    (p, m) => {
+      // "id" is required of the senders and not used.
+      p.required('id');
+      return <m.UploadScreenshotPage data={p.required('data')} />;
+    },
+  ),
+);
+routes.define(
+  '/wylpPage',
+  defineHandler(
+    () => import('../pages/tab_navigator/insurance_claims_page'),
+    (_p, m) => <m.InsuranceClaimsPage />,
+  ),
+);
+routes.define(
+  '/yjfkPage',
+  defineHandler(
+    () => import('../pages/tab_navigator/feedback_page'),
+    (_p, m) => <m.FeedbackPage />,
+  ),
+);
+routes.define(
+  '/ksxxPage',
+  defineHandler(
+    () => import('../pages/tab_navigator/exam_info_page'),
+    (_p, m) => <m.ExamInfoPage />,
+  ),
+);
+routes.define(
   '/allInstructor',
   defineHandler(
     () => import('../pages/instructor/all_instructor_page'),
     (_p, m) => <m.AllInstructorPage />,
+  ),
+);
+routes.define(
+  '/insInfoPage',
+  defineHandler(
+    () => import('../pages/instructor/instructor_info_page'),
+    (p, m) => <m.InstructorInfoPage id={p.required('id')} fwlx={p.required('fwlx')} />,
+  ),
+);
+routes.define(
+  '/teachAppraise',
+  defineHandler(
+    () => import('../pages/instructor/teach_appraise_page'),
+    (p, m) => <m.TeachAppraisePage jlid={p.required('jlid')} />,
+  ),
+);
+routes.define(
+  '/appointmentOrder',
+  defineHandler(
+    () => import('../pages/instructor/appointment_order_page'),
+    (p, m) => <m.AppointmentOrderPage lx={p.required('lx')} />,
+  ),
+);
+routes.define(
+  '/teachAddress',
+  defineHandler(
+    () => import('../pages/instructor/teach_address_page'),
+    (p, m) => {
+      // The form passes its address; the picker does not need it.
+      p.required('address');
+      return <m.TeachAddressPage />;
+    },
+  ),
+);
+routes.define(
+  '/quotation',
+  defineHandler(
+    () => import('../pages/order/quotation_page'),
+    (_p, m) => <m.QuotationPage />,
   ),
 );
 

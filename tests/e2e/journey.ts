@@ -1,12 +1,16 @@
 // What every journey shares: a `test` that puts the stand-in back to its demo state before each test, the
 // demo accounts and SMS code as the stand-in knows them, and the steps most journeys start with.
 import { expect, test as base, type Page } from '@playwright/test';
-import { DEMO_ACCOUNT, DEMO_NEWCOMER, DEMO_SMS_CODE } from '../../gateway/fixtures/index.ts';
+import { DEMO_ACCOUNT, DEMO_CLASSMATE, DEMO_NEWCOMER, DEMO_SMS_CODE } from '../../gateway/fixtures/index.ts';
 
 export { expect };
 
-/** The enrolled demo student and the one before enrolment, with their passwords and sign-in keys. */
-export const accounts = { enrolled: DEMO_ACCOUNT, newcomer: DEMO_NEWCOMER } as const;
+/** The enrolled demo student, the one before enrolment and the enrolled classmate, with passwords and keys. */
+export const accounts = {
+  enrolled: DEMO_ACCOUNT,
+  newcomer: DEMO_NEWCOMER,
+  classmate: DEMO_CLASSMATE,
+} as const;
 export type DemoAccount = (typeof accounts)[keyof typeof accounts];
 export const SMS_CODE = DEMO_SMS_CODE;
 
@@ -118,4 +122,15 @@ export async function pushRoute(page: Page, name: string, params: Record<string,
     },
     { name, params },
   );
+}
+
+/** A finger from the screen's left edge to the right, as a phone delivers it (it opens the side drawer). */
+export async function swipeFromLeftEdge(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const y = 320;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 2, y }] });
+  for (const x of [12, 30, 60, 100, 140])
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
