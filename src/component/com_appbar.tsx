@@ -150,7 +150,7 @@ function CameraDialog({ close }: { close: () => void }) {
 }
 
 /** The camera dialog, as a stack entry so that the back key closes it. */
-function showCameraDialog(): Promise<void> {
+export function showCameraDialog(): Promise<void> {
   return appNav.showOverlay<void>((close) => <CameraDialog close={() => close()} />).then(() => undefined);
 }
 

@@ -1,5 +1,6 @@
 // Saves a picture to the device's gallery; on the web, offers it as a download.
 import { registerPlugin } from '@capacitor/core';
+import { toBase64 } from './base64';
 import { devLog } from './dev_log';
 import { platformSlot } from './platform_slot';
 
@@ -25,15 +26,6 @@ export interface GallerySaver {
 /** The native plugin's surface; its implementation lives in the Android shell. */
 export interface GallerySaverPlugin {
   saveImage(options: { imageBytes: string; quality: number; name: string }): Promise<SaveImageResult>;
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  const step = 0x8000;
-  for (let i = 0; i < bytes.length; i += step) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + step));
-  }
-  return btoa(binary);
 }
 
 function failed(error: unknown): SaveImageResult {
