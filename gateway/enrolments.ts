@@ -52,6 +52,11 @@ onPaymentConfirmed((orderText) => {
   return true;
 });
 
+/** What the signing page's "签署" does. */
+export function signContract(studentId: string, tcid: string): void {
+  signed.add(`${studentId}:${tcid}`);
+}
+
 export function isSigned(studentId: string, tcid: string): boolean {
   return signed.has(`${studentId}:${tcid}`);
 }
@@ -127,7 +132,7 @@ export async function handleEsign(
     }
     if (typeof contract.student !== 'string' || typeof contract.tcid !== 'string')
       return (reply(res, 400), true);
-    signed.add(`${contract.student}:${contract.tcid}`);
+    signContract(contract.student, contract.tcid);
     reply(res, 204);
   } else if (/^contract\/HT[\w-]{1,40}\.pdf$/.test(rest) && req.method === 'GET') {
     // Fetched by the app from its own origin or another: readable anywhere.

@@ -197,7 +197,14 @@ function ContractHelpSheet({
           浏览器打开合同签署
         </button>
         {!resign && (
-          <button type="button" className={styles.skip} onClick={onSkip}>
+          <button
+            type="button"
+            className={styles.skip}
+            onClick={() => {
+              close();
+              onSkip();
+            }}
+          >
             {'无法完成线上签署，同意并跳过 '}
           </button>
         )}
