@@ -57,7 +57,7 @@ function sources(...list: string[]): string {
 
 /**
  * The page's policy: scripts and workers only from the app (with the WebAssembly of the image cache's
- * SQLite), no plug-ins, no <base>, forms posting nowhere; pictures from the app, the image base and any
+ * SQLite, and the scanner's decoder worker), no plug-ins, no <base>, forms posting nowhere; pictures from the app, the image base and any
  * https address the service names (plus data: and the cache's blob: addresses); requests to the gateway
  * and wherever pictures come from (the cache downloads them); frames for the in-app web view and the
  * contract, which show outside pages.
@@ -68,7 +68,8 @@ export function contentSecurityPolicy(env: BuildEnv): string {
   const directives: [string, string][] = [
     ['default-src', "'self'"],
     ['script-src', "'self' 'wasm-unsafe-eval'"],
-    ['worker-src', "'self'"],
+    // The QR scanner's decoder is a worker that the scanner library builds from its own code as a blob:.
+    ['worker-src', "'self' blob:"],
     // Service HTML and the widget kit set inline styles.
     ['style-src', "'self' 'unsafe-inline'"],
     ['img-src', sources("'self'", images, 'https:', 'data:', 'blob:')],

@@ -9,7 +9,6 @@ import {
   findCouponOffer,
   findPackage,
   findPoint,
-  inDemoDistrict,
   instructorRecord,
   instructorsOf,
   packageOfEnrolment,
@@ -53,16 +52,19 @@ const ID_NUMBER_LENGTH = 18;
 
 defineModule('BmApi', {
   Get_bmdlb: signedIn((fields) => {
-    const located = text(fields, 'jd') !== '' && text(fields, 'wd') !== '';
-    const points = inDemoDistrict(text(fields, 'sqid')) ? searchPoints(text(fields, 'sous')) : [];
-    return ok(pageOf(points, fields.page, fields.num).map((point) => pointCard(point, located)));
+    const jd = text(fields, 'jd');
+    const wd = text(fields, 'wd');
+    const location = jd !== '' && wd !== '' ? { jd, wd } : undefined;
+    const points = searchPoints(text(fields, 'sous'), text(fields, 'sqid'));
+    return ok(pageOf(points, fields.page, fields.num).map((point) => pointCard(point, location)));
   }),
 
   Get_bmdtclb: signedIn((fields) => {
     const point = pointOf(fields);
     if (!point) return refuse(NO_POINT);
     const tclb = point.packages.map(packageRecord);
-    return ok(point.couponId ? { tclb, yhq: { id: point.couponId } } : { tclb });
+    const yhq = point.yhq ?? (point.couponId ? { id: point.couponId } : undefined);
+    return ok(yhq ? { tclb, yhq } : { tclb });
   }),
 
   Get_bmdxq: signedIn((fields) => {

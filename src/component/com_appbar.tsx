@@ -1,13 +1,12 @@
 // The two top bars of the app's screens.
-import { Dialog } from 'antd-mobile';
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { getAd, getShortcut } from '../loaders/drawer';
 import { devLog } from '../platform/dev_log';
-import { permissions } from '../platform/permissions';
 import { weChat } from '../platform/wechat';
 import { appNav } from '../routers/navigator';
 import { settings } from '../settings';
 import { showBottomDialog } from './bottom_dialog';
+import { showCameraDialog } from './camera_dialog';
 import { PublicMethods, registerApi } from './public_methods';
 import { useLongPress } from './use_long_press';
 import backImage from '../assets/images/component/back.png';
@@ -19,8 +18,6 @@ import styles from './com_appbar.module.css';
 
 /** The route of the QR-code scanner. */
 export const SCANNER_ROUTE = '/san';
-/** Wait before the system settings open, so the tap is seen to land first. */
-export const SETTINGS_DELAY_MS = 1000;
 
 export interface ComNormalAppbarProps {
   /** Shown when there is no `titleWidget`. */
@@ -112,48 +109,6 @@ async function shareProductPage(): Promise<void> {
   devLog(shared ? 'true' : 'false');
 }
 
-/** Opens the system settings, reads the camera permission once more on return, then closes. */
-async function visitSettings(close: () => void): Promise<void> {
-  try {
-    await permissions().openAppSettings();
-    // The answer is not used: the user taps the scan icon again to go on.
-    await PublicMethods.requestCameraPermission();
-  } catch (error) {
-    devLog(error);
-  } finally {
-    close();
-  }
-}
-
-function CameraDialog({ close }: { close: () => void }) {
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  const goToSettings = () => {
-    // One trip to the settings per dialog, however often the button is tapped.
-    if (timer.current !== undefined) return;
-    timer.current = setTimeout(() => void visitSettings(close), SETTINGS_DELAY_MS);
-  };
-  return (
-    <Dialog
-      visible
-      content="您未开启途安驰的相机服务，请在系统设置中开启"
-      closeOnMaskClick
-      onClose={close}
-      actions={[
-        [
-          { key: 'later', text: '暂不', onClick: close },
-          { key: 'settings', text: '去设置', onClick: goToSettings },
-        ],
-      ]}
-    />
-  );
-}
-
-/** The camera dialog, as a stack entry so that the back key closes it. */
-export function showCameraDialog(): Promise<void> {
-  return appNav.showOverlay<void>((close) => <CameraDialog close={() => close()} />).then(() => undefined);
-}
-
 /** The bar of the main tab pages: drawer, product logo (long press shares it), scanner. 54 high. */
 export function ComDrawerAppbar() {
   const drawer = useContext(DrawerContext);
@@ -176,6 +131,7 @@ export function ComDrawerAppbar() {
   const onScan = async () => {
     devLog('调用摄像头');
     if (await PublicMethods.requestCameraPermission()) void appNav.push(SCANNER_ROUTE);
+    // The answer is not used: the user taps the scan icon again to go on.
     else await showCameraDialog();
   };
 

@@ -39,6 +39,7 @@ export function PagedList(props: PagedListProps) {
     <div
       className={props.className ? `${styles.scroll} ${props.className}` : styles.scroll}
       onScroll={onScroll}
+      data-scroll-box=""
     >
       <PullToRefresh
         disabled={!refreshable}

@@ -334,6 +334,22 @@ describe('PagedList', () => {
     expect(fetch.mock.calls.map(([page]) => page)).toEqual([1, 1]);
   });
 
+  it('asks for nothing on its own when manual, until reloaded', async () => {
+    const fetch = vi.fn(() => Promise.resolve(['1.0']));
+    let reload: () => Promise<void> = () => Promise.resolve();
+    function Manual() {
+      const [rows, setRows] = useState<Row[]>([]);
+      const list = usePagedList<Row>({ fetch, rows: () => rows, store: setRows, manual: true });
+      reload = list.reload;
+      return <p>{rows.length} 行</p>;
+    }
+    render(<Manual />);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(fetch).not.toHaveBeenCalled();
+    await act(() => reload());
+    expect(screen.getByText('1 行')).toBeInTheDocument();
+  });
+
   it('applies the scroll rule to its scroll box', async () => {
     const fetch = vi.fn((page: number) =>
       Promise.resolve(Array.from({ length: 20 }, (_, i) => `${page}.${i}`)),

@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { isValidElement, type ComponentType, type ReactElement } from 'react';
+import { ComScanPage } from '../component/com_scan_page';
+import { EnrollInfoPage } from '../pages/enroll/enroll_info_page';
 import { LoginPage } from '../pages/login/login_page';
 import { PermissionStatementPage } from '../pages/login/permission_statement_page';
 import { RegisterPage } from '../pages/login/register_page';
@@ -182,6 +184,8 @@ describe("the app's route table", () => {
     ['/wzxyPage?id=7&wzbt=%25E9%25A1%25BB', EssayAgreementPage, { id: '7', wzbt: '%E9%A1%BB' }],
     ['YhzcxyPage', UserAgreementPage, {}],
     ['/permissionStatement', PermissionStatementPage, {}],
+    ['/enrollInfo?id=101', EnrollInfoPage, { id: '101' }],
+    ['/san', ComScanPage, {}],
   ])('%s builds its page with its parameters', async (name, Page, props) => {
     const element = await built(name);
     expect(element.type).toBe(Page);

@@ -125,6 +125,20 @@ routes.define(
     (p, m) => <m.CompCustomerPage kfid={p.required('kfid')} />,
   ),
 );
+routes.define(
+  '/enrollInfo',
+  defineHandler(
+    () => import('../pages/enroll/enroll_info_page'),
+    (p, m) => <m.EnrollInfoPage id={p.required('id')} />,
+  ),
+);
+routes.define(
+  '/san',
+  defineHandler(
+    () => import('../component/com_scan_page'),
+    (_p, m) => <m.ComScanPage />,
+  ),
+);
 
 // Enrolling: the form (also reached by the service's links as "/bmxxPage"), signing, payment, coupons, PDF.
 const studentsEnroll = defineHandler(

@@ -15,7 +15,7 @@ import { chooseSchool, deriveChoices, isComplete, missing, prefillFromPoint } fr
 import { readSavedForm, saveForm, wireForm, type FormValues } from './enroll_form_rules';
 import { blurBoxes, FormRows, useBoxes } from './enroll_form_rows';
 import { payOrder } from './enroll_payment';
-import { bigTick, blurOnOutsideTap, PointHeader } from './enroll_widgets';
+import { bigTick, blurOnOutsideTap, PointHeader } from './enroll_form_widgets';
 import styles from './students_enroll_page.module.css';
 
 /** What the coupon detail learns when the purchase is done. */

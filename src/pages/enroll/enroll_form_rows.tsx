@@ -3,7 +3,7 @@
 import { useRef, type MutableRefObject } from 'react';
 import type { SchoolModel } from '../../model/enroll_model';
 import type { DerivedChoices, FocusTarget, FormValues } from './enroll_form_rules';
-import { ItemInput, ItemSelect } from './enroll_widgets';
+import { ItemInput, ItemSelect } from './enroll_form_widgets';
 
 export type Boxes = Record<FocusTarget | 'inviteCode', HTMLInputElement | null>;
 

@@ -16,7 +16,7 @@ import { appNav, useBackGuard, type NavEntry } from '../../routers/navigator';
 import { amountToPay, payMoney } from './enroll_money';
 import { PaymentAnswer, ServiceCard, type PaymentData } from './enroll_pay_widgets';
 import { payOrder } from './enroll_payment';
-import { bigTick } from './enroll_widgets';
+import { bigTick } from './enroll_form_widgets';
 import styles from './enroll_pay_page.module.css';
 
 /** The enrolment form, by either of its routes: back from a loaded payment returns there. */

@@ -4,7 +4,7 @@ import { isSuccess, type Answer } from '../../api/base_model';
 import { HttpUtils } from '../../api/http_utils';
 import { rawField } from '../../api/json';
 import { PrefKeys, writePref } from '../../api/storage_manager';
-import { showCameraDialog } from '../../component/com_appbar';
+import { showCameraDialog } from '../../component/camera_dialog';
 import { comShowCustomSizeDialog } from '../../component/com_show_custom_size_dialog';
 import { readRecord } from '../../component/read_record';
 import { showToast } from '../../component/toast';
@@ -15,7 +15,7 @@ import { permissions } from '../../platform/permissions';
 import { appNav } from '../../routers/navigator';
 import { escapeUrl } from '../../routers/url_escape';
 import { missing, saveForm, wireForm, type FocusTarget, type FormValues } from './enroll_form_rules';
-import { bigTick } from './enroll_widgets';
+import { bigTick } from './enroll_form_widgets';
 
 export interface EnrollParams {
   bmdid: string;

@@ -1,225 +1,146 @@
-// Views of the enrolment pages: the form's text and chooser rows with the choice dialog, the point
-// header, the success tick.
-import { useId, type MouseEvent, type Ref } from 'react';
-import bigTickImage from '../../assets/images/enroll/big_tick.png';
-import rightDownImage from '../../assets/images/enroll/right_down.png';
-import touxiangImage from '../../assets/images/enroll/touxiang.png';
-import { clipRhelper } from '../../component/image_helper';
-import { openOutsideAddress } from '../../platform/browser';
-import { showToast } from '../../component/toast';
-import type { DictionaryModel } from '../../model/common_model';
+// The cards of the enrolment-point page: packages, instructors and the coupon offer.
+import { clipRhelper, imageClipOvalhelper } from '../../component/image_helper';
+import { showFadeOverlay } from '../../component/fade_overlay';
+import type { BelongsInsModel, CouponModel, EnrollComboModel } from '../../model/enroll_model';
+import { devLog } from '../../platform/dev_log';
 import { appNav } from '../../routers/navigator';
+import defaultAvatar from '../../assets/images/enroll/touxiang.png';
+import couponLine from '../../assets/images/enroll/coupons_line2.png';
+import starIcon from '../../assets/images/home/jl_start.png';
+import placeIcon from '../../assets/images/home/jl_dz.png';
+import maleIcon from '../../assets/images/home/jlxb_m.png';
+import femaleIcon from '../../assets/images/home/jlxb_w.png';
+import noPointImage from '../../assets/images/home/enroll_no_data.png';
+import { CouponInfoPage } from './coupon_info_page';
 import styles from './enroll_widgets.module.css';
 
-export interface ItemInputProps {
-  label: string;
-  hint: string;
-  value: string;
-  focusNode?: Ref<HTMLInputElement>;
-  action: 'next' | 'done';
-  onSubmit?: () => void;
-  onChange: (text: string) => void;
-  enabled: boolean;
-  keyboard: 'text' | 'phone';
-  maxLength: number;
-  autofocus?: boolean;
+const THOUSANDS = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+
+/** A package's money: above 999 grouped by thousands without decimals ("1,280"), otherwise as sent. */
+export function packageMoney(text: string): string {
+  const value = Number.parseFloat(text);
+  return value > 999 ? THOUSANDS.format(value) : text;
 }
 
-/** One text row: grey label over an underlined box; a row that may not be edited shows a disabled box. */
-export function ItemInput({
-  label,
-  hint,
-  value,
-  focusNode,
-  action,
-  onSubmit,
-  onChange,
-  enabled,
-  keyboard,
-  maxLength,
-  autofocus = false,
-}: ItemInputProps) {
-  const labelId = useId();
-  const phone = keyboard === 'phone';
+/** The point's picture (56 × 56, corners rounded by 4), or the default picture. */
+export function PointPicture({ address }: { address: string }) {
   return (
-    <div className={styles.row}>
-      <div className={styles.label} id={labelId}>
-        {label}
-      </div>
-      <input
-        ref={focusNode}
-        className={styles.input}
-        aria-labelledby={labelId}
-        type={phone ? 'tel' : 'text'}
-        inputMode={phone ? 'tel' : 'text'}
-        enterKeyHint={action}
-        placeholder={hint}
-        value={value}
-        maxLength={maxLength}
-        disabled={!enabled}
-        autoFocus={autofocus}
-        onChange={(event) => onChange(event.target.value)}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter' && !event.nativeEvent.isComposing) {
-            event.preventDefault();
-            onSubmit?.();
-          }
-        }}
-      />
+    <div className={styles.picture}>
+      {address !== '' ? clipRhelper(address, 4) : <img className={styles.fill} src={defaultAvatar} alt="" />}
     </div>
   );
 }
 
-function ChoiceDialog({
-  title,
-  entries,
-  close,
-}: {
-  title: string;
-  entries: readonly DictionaryModel[];
-  close: (code?: string) => void;
-}) {
-  const onBarrierClick = (event: MouseEvent) => {
-    if (event.target === event.currentTarget) close();
+/** One package; a tap anywhere opens the enrolment form for it. */
+export function BmdtclbListPage({ combo, bmdid }: { combo: EnrollComboModel; bmdid: string }) {
+  const open = () =>
+    void appNav.push('/studentsEnroll', { bmdid, tcid: combo.id, xyid: combo.xyid, sfbqxy: '' });
+  return (
+    <button type="button" className={styles.card} onClick={open}>
+      <div className={styles.packageLeft}>
+        <div className={styles.packageName}>{combo.tcmc}</div>
+        <div className={styles.packageText}>{combo.tcms}</div>
+      </div>
+      <div className={styles.packageRight}>
+        <div className={styles.price}>¥{packageMoney(combo.jfje)}</div>
+        {combo.tcjg !== combo.jfje && <s className={styles.listPrice}>¥{packageMoney(combo.tcjg)}</s>}
+        <div className={styles.badge}>报名</div>
+      </div>
+    </button>
+  );
+}
+
+export function PackageList({ packages, bmdid }: { packages: readonly EnrollComboModel[]; bmdid: string }) {
+  return (
+    <div className={styles.list}>
+      {packages.map((combo) => (
+        <BmdtclbListPage key={combo.id} combo={combo} bmdid={bmdid} />
+      ))}
+    </div>
+  );
+}
+
+/** One instructor; a tap opens the instructor's page for viewing. */
+export function SsjlListPage({ ins }: { ins: BelongsInsModel }) {
+  const open = () => {
+    devLog('点击');
+    void appNav.push('/insInfoPage', { id: ins.xyjlid, fwlx: '' });
   };
   return (
-    <div className={styles.barrier} onClick={onBarrierClick}>
-      <div className={styles.dialog} role="dialog" aria-label={title}>
-        <h2 className={styles.dialogTitle}>{title}</h2>
-        {entries.map((entry, index) => (
-          <button
-            key={index}
-            type="button"
-            className={entry.disabled ? styles.disabledEntry : styles.entry}
-            aria-disabled={entry.disabled || undefined}
-            onClick={() => {
-              if (entry.disabled) showToast(entry.xmmc + '不可选择');
-              else close(entry.xmbm);
-            }}
-          >
-            {entry.xmmc}
-          </button>
-        ))}
-      </div>
-    </div>
-  );
-}
-
-export interface ItemSelectProps {
-  label: string;
-  code: string;
-  entries: readonly DictionaryModel[];
-  /** Runs on every tap of the row, before the dialog opens. */
-  onTap: () => void;
-  onSelect: (code: string) => void;
-}
-
-/** One chooser row; an empty list builds nothing. The dialog lists every entry, disabled ones greyed. */
-export function ItemSelect({ label, code, entries, onTap, onSelect }: ItemSelectProps) {
-  if (entries.length === 0) return null;
-  const shown = code === '' ? undefined : [...entries].reverse().find((entry) => entry.xmbm === code)?.xmmc;
-  const open = async () => {
-    onTap();
-    const chosen = await appNav.showOverlay<string>((close) => (
-      <ChoiceDialog title={'选择' + label} entries={entries} close={close} />
-    ));
-    if (chosen !== undefined) onSelect(chosen);
-  };
-  return (
-    <div className={styles.row}>
-      <div className={styles.label}>{label}</div>
-      <button type="button" className={styles.chooser} aria-label={label} onClick={() => void open()}>
-        <span className={shown === undefined ? styles.placeholder : styles.chosen}>
-          {shown ?? '——请选择——'}
-        </span>
-        <img className={styles.chooserIcon} src={rightDownImage} alt="" />
-      </button>
-    </div>
-  );
-}
-
-/** The point's picture, name and address above the form. */
-export function PointHeader({ picture, name, address }: { picture: string; name: string; address: string }) {
-  return (
-    <div className={styles.header}>
-      <div className={styles.headerPicture}>
-        {picture === '' ? <img src={touxiangImage} alt="" /> : clipRhelper(picture, 4)}
-      </div>
-      <div className={styles.headerTexts}>
-        <div className={styles.headerName}>{name}</div>
-        <div className={styles.headerAddress}>{address}</div>
-      </div>
-    </div>
-  );
-}
-
-/** The 44 by 44 tick of the success overlays. */
-export const bigTick = <img className={styles.bigTick} src={bigTickImage} alt="" />;
-
-/** Hides the keyboard: taps outside a box take the focus away. */
-export function blurOnOutsideTap(event: MouseEvent): void {
-  const target = event.target as HTMLElement;
-  if (target.tagName !== 'INPUT' && document.activeElement instanceof HTMLElement)
-    document.activeElement.blur();
-}
-
-export const CONTRACT_HELP =
-  '当前APP嵌入的第三方数字合同，可能会有部分机型出现验证码输入框内无法弹出键盘，亦无法复制粘贴的情况。\n' +
-  '针对此种问题，学员可在手机浏览器完成线上签署。\n' +
-  '如遇浏览器也出现上述问题，则可跳过线上签署合同，直接支付报名尾款后，在线下补签纸质合同。\n' +
-  '我们正积极修复此问题中～';
-
-function ContractHelpSheet({
-  url,
-  resign,
-  onSkip,
-  close,
-}: {
-  url: string;
-  resign: boolean;
-  onSkip: () => void;
-  close: () => void;
-}) {
-  const onBarrierClick = (event: MouseEvent) => {
-    if (event.target === event.currentTarget) close();
-  };
-  return (
-    <div className={styles.sheetBarrier} onClick={onBarrierClick}>
-      <div className={styles.sheet} role="dialog" aria-label="签署合同实名认证有问题？">
-        <h2 className={styles.sheetTitle}>签署合同实名认证有问题？</h2>
-        <div className={styles.sheetText}>{CONTRACT_HELP}</div>
-        <div className={styles.sheetGap} />
-        <button
-          type="button"
-          className={resign ? `${styles.sheetButton} ${styles.sheetButtonLast}` : styles.sheetButton}
-          onClick={() => void openOutsideAddress(url)}
-        >
-          浏览器打开合同签署
-        </button>
-        {!resign && (
-          <button
-            type="button"
-            className={styles.skip}
-            onClick={() => {
-              close();
-              onSkip();
-            }}
-          >
-            {'无法完成线上签署，同意并跳过 '}
-          </button>
+    <button type="button" className={`${styles.card} ${styles.instructor}`} onClick={open}>
+      <div className={styles.avatar}>
+        {ins.tx !== '' ? (
+          imageClipOvalhelper(ins.tx, 56)
+        ) : (
+          <img className={styles.fill} src={defaultAvatar} alt="" data-testid="default-avatar" />
         )}
       </div>
+      <div className={styles.insColumn}>
+        <div className={styles.row}>
+          <span className={styles.insName}>{ins.xm}</span>
+          {ins.xb !== '' && (
+            <img className={styles.gender} src={ins.xb === '男' ? maleIcon : femaleIcon} alt={ins.xb} />
+          )}
+          <span className={styles.score}>
+            <img src={starIcon} alt="" />
+            {ins.jlpf}
+          </span>
+        </div>
+        <div className={styles.row}>
+          <img className={styles.place} src={placeIcon} alt="" />
+          <span className={styles.ground}>{ins.jxcd}</span>
+          <span className={styles.grey}>{`${ins.jsfw}km${ins.jssm}`}</span>
+        </div>
+        <div className={`${styles.row} ${styles.grey}`}>
+          {`约教${ins.yjrs}`}
+          <span className={styles.slash}>/</span>
+          {`评价${ins.pjNum}`}
+        </div>
+      </div>
+    </button>
+  );
+}
+
+export function JlxxlbWidget({ instructors }: { instructors: readonly BelongsInsModel[] }) {
+  return (
+    <div className={styles.list}>
+      {instructors.map((ins) => (
+        <SsjlListPage key={ins.xyjlid} ins={ins} />
+      ))}
     </div>
   );
 }
 
-/** The e-contract's help sheet: open the signing page in the browser or, for a first enrolment, skip it. */
-export function showContractHelp(
-  url: string,
-  resign: boolean,
-  onSkip: () => void,
-): Promise<void | undefined> {
-  return appNav.showOverlay<void>((close) => (
-    <ContractHelpSheet url={url} resign={resign} onSkip={onSkip} close={() => close()} />
-  ));
+/** How long the coupon card takes to open into its detail, and back. */
+export const COUPON_FADE_MS = 600;
+
+/** The point's coupon; a tap fades it into its detail. */
+export function CouponCard({ coupon, bmdid }: { coupon: CouponModel; bmdid: string }) {
+  const open = () =>
+    void showFadeOverlay<void>(
+      (close) => <CouponInfoPage bmdid={bmdid} coupon={coupon} close={() => close()} />,
+      COUPON_FADE_MS,
+    );
+  return (
+    <button type="button" className={styles.coupon} onClick={open}>
+      <span className={styles.yen}>¥</span>
+      <span className={styles.couponPrice}>{coupon.gmjg}</span>
+      <img className={styles.couponLine} src={couponLine} alt="" />
+      <span className={styles.couponText}>
+        <span className={styles.couponName}>{coupon.yhqmc}</span>
+        <span className={styles.couponTime}>{coupon.xssj}</span>
+      </span>
+    </button>
+  );
+}
+
+/** The view of a point that was not found: its picture, "非常抱歉" and a line below. */
+export function NoPointFound() {
+  return (
+    <div className={styles.noPoint}>
+      <img className={styles.noPointImage} src={noPointImage} alt="" />
+      <div className={styles.noPointTitle}>非常抱歉</div>
+      <div className={styles.noPointText}>没有找到相关报名点的信息哦~~</div>
+    </div>
+  );
 }

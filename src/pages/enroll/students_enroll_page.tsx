@@ -24,7 +24,7 @@ import {
 import type { FormValues } from './enroll_form_rules';
 import { blurBoxes, FormRows, useBoxes } from './enroll_form_rows';
 import { submitEnrollForm, type EnrollParams } from './enroll_submission';
-import { blurOnOutsideTap, PointHeader } from './enroll_widgets';
+import { blurOnOutsideTap, PointHeader } from './enroll_form_widgets';
 import styles from './students_enroll_page.module.css';
 
 /** The saved form as the page opens with it: no saved school is no school, a saved class "null" none. */

@@ -27,6 +27,7 @@ vi.mock('../theory/theory_page', async () => {
     },
   };
 });
+vi.mock('../home/home_page', () => ({ HomePage: () => <p>home page</p> }));
 vi.mock('../customer/customer_cen_page', async () => {
   const { useEffect } = await import('react');
   return {
@@ -140,7 +141,7 @@ describe('the tab set and the start page', () => {
       undefined,
       ['报名', '驾考理论', '客服'],
       '报名',
-      NOT_FOUND,
+      'home page',
     ],
     [
       '"null": the set before enrolment',
@@ -148,7 +149,7 @@ describe('the tab set and the start page', () => {
       progress({ xyzt: undefined }),
       ['报名', '驾考理论', '客服'],
       '报名',
-      NOT_FOUND,
+      'home page',
     ],
   ])('%s', async (_case, sfh, reply, labels, start, page) => {
     if (reply) h.gateway.override(OP.progress, reply);
