@@ -5,7 +5,7 @@ import { logicE } from '../../logic/enroll_logic';
 import { CouponModel, EnrollInfoModel } from '../../model/enroll_model';
 import { FakePayment, setPayment } from '../../platform/payment';
 import { appNav } from '../../routers/navigator';
-import { replies } from '../../test/gateway_server';
+import { replies, type GatewayOverride } from '../../test/gateway_server';
 import { setupPageHarness } from '../../test/page_harness';
 import { toasts } from '../../test/toasts';
 
@@ -148,6 +148,23 @@ describe('the coupon purchase', () => {
     await act(() => vi.advanceTimersByTimeAsync(2000));
     await expect(closed).resolves.toBeUndefined();
     expect(h.paths()).toEqual(['/home']);
+  });
+
+  it.each<[string, GatewayOverride, string | RegExp]>([
+    [
+      'a success without an order text',
+      replies.rawJson('{"ret":200,"data":{"err":"0","msg":"已售罄"}}'),
+      '已售罄',
+    ],
+    ['a body that is not an envelope', replies.malformedJson(), /./],
+    ['a transport failure', replies.networkError(), /./],
+  ])('stays as it was after %s, with one toast', async (_case, reply, toast) => {
+    h.gateway.override(BUY, reply);
+    await openPurchase('104');
+    await tapBuy();
+    await h.flush(() => expect(toasts()).toEqual([expect.stringMatching(toast)]));
+    expect(pay.orders).toEqual([]);
+    expect(box('真实姓名').value).toBe('王芳');
   });
 
   it.each([

@@ -3,12 +3,12 @@
 import { useId, type MouseEvent, type Ref } from 'react';
 import bigTickImage from '../../assets/images/enroll/big_tick.png';
 import rightDownImage from '../../assets/images/enroll/right_down.png';
-import touxiangImage from '../../assets/images/enroll/touxiang.png';
-import { clipRhelper } from '../../component/image_helper';
+import backImage from '../../assets/images/component/back.png';
 import { openOutsideAddress } from '../../platform/browser';
 import { showToast } from '../../component/toast';
 import type { DictionaryModel } from '../../model/common_model';
 import { appNav } from '../../routers/navigator';
+import { PointPicture } from './enroll_widgets';
 import styles from './enroll_form_widgets.module.css';
 
 export interface ItemInputProps {
@@ -142,14 +142,21 @@ export function ItemSelect({ label, code, entries, onTap, onSelect }: ItemSelect
 export function PointHeader({ picture, name, address }: { picture: string; name: string; address: string }) {
   return (
     <div className={styles.header}>
-      <div className={styles.headerPicture}>
-        {picture === '' ? <img src={touxiangImage} alt="" /> : clipRhelper(picture, 4)}
-      </div>
+      <PointPicture address={picture} />
       <div className={styles.headerTexts}>
         <div className={styles.headerName}>{name}</div>
         <div className={styles.headerAddress}>{address}</div>
       </div>
     </div>
+  );
+}
+
+/** The 42 by 42 back image of a page whose back does more than close it. */
+export function BackImageButton({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" className={styles.back} aria-label="返回" onClick={onTap}>
+      <img src={backImage} alt="" draggable={false} />
+    </button>
   );
 }
 

@@ -131,6 +131,13 @@ describe('the enrolment payment', () => {
       replies.rawJson('{"ret":200,"data":{"err":"0","msg":"无需支付"}}'),
       [],
     ],
+    [
+      'a body that is not an envelope',
+      () => {},
+      replies.rawJson('[1]'),
+      [expect.stringMatching(/应答格式错误/) as string],
+    ],
+    ['a transport failure', () => {}, replies.networkError(), [expect.any(String) as string]],
   ])('after %s stays usable', async (_case, arrange, reply, shown) => {
     arrange();
     if (reply) h.gateway.override(PAY, reply);

@@ -2,7 +2,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { HttpUtils } from '../../api/http_utils';
-import backImage from '../../assets/images/component/back.png';
 import { ComNormalAppbar } from '../../component/com_appbar';
 import { comShowCustomSizeDialog } from '../../component/com_show_custom_size_dialog';
 import { ComTextFlash } from '../../component/com_text_flash';
@@ -16,7 +15,7 @@ import { appNav, useBackGuard, type NavEntry } from '../../routers/navigator';
 import { amountToPay, payMoney } from './enroll_money';
 import { PaymentAnswer, ServiceCard, type PaymentData } from './enroll_pay_widgets';
 import { payOrder } from './enroll_payment';
-import { bigTick } from './enroll_form_widgets';
+import { BackImageButton, bigTick } from './enroll_form_widgets';
 import styles from './enroll_pay_page.module.css';
 
 /** The enrolment form, by either of its routes: back from a loaded payment returns there. */
@@ -70,16 +69,7 @@ export const EnrollPayPage = observer(function EnrollPayPage({ bmid }: { bmid: s
     if (amount !== undefined) logicE.setEnrollPrice(amount);
   };
 
-  const bar = (
-    <ComNormalAppbar
-      title="支付"
-      leadingWidget={
-        <button type="button" className={styles.back} aria-label="返回" onClick={back}>
-          <img src={backImage} alt="" draggable={false} />
-        </button>
-      }
-    />
-  );
+  const bar = <ComNormalAppbar title="支付" leadingWidget={<BackImageButton onTap={back} />} />;
   if (!loaded) {
     return (
       <div className={styles.page}>

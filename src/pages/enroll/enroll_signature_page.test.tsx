@@ -103,13 +103,22 @@ describe('the e-contract page', () => {
     expect(calls(OUTCOME)).toHaveLength(2);
   });
 
-  it('goes on polling after a refusal, with its message', async () => {
-    h.gateway.override(OUTCOME, replies.refusal('合同服务繁忙'));
+  it.each<[string, GatewayOverride, string | RegExp]>([
+    ['a refusal, with its message', replies.refusal('合同服务繁忙'), '合同服务繁忙'],
+    [
+      'a result that is a text',
+      replies.rawJson('{"ret":200,"data":{"err":"0","data":"1"}}'),
+      /expected an object/,
+    ],
+    ['a transport failure', replies.networkError(), /./],
+  ])('goes on polling after %s', async (_case, reply, toast) => {
+    h.gateway.override(OUTCOME, reply);
     await openContract();
     await advance(1000);
-    await h.flush(() => expect(toasts()).toEqual(['合同服务繁忙']));
+    await h.flush(() => expect(toasts()).toEqual([expect.stringMatching(toast)]));
     await advance(1000);
     await h.flush(() => expect(calls(OUTCOME)).toHaveLength(2));
+    expect(calls(SUBMIT)).toHaveLength(0);
   });
 
   it('submits once with the signed contract and stops polling', async () => {

@@ -1,6 +1,5 @@
 // One PDF full screen: downloaded into the app's documents (or a copy the app has), then shown.
 import { useCallback, useState } from 'react';
-import backImage from '../../assets/images/component/back.png';
 import logoImage from '../../assets/images/component/logo.png';
 import { ComButtonProgressIndicator } from '../../component/com_button_progress_indicator';
 import { ComNormalAppbar } from '../../component/com_appbar';
@@ -13,6 +12,7 @@ import { documentFiles } from '../../platform/document_files';
 import { pdfViewer } from '../../platform/pdf_viewer';
 import { appNav } from '../../routers/navigator';
 import { unescapeUrl } from '../../routers/url_escape';
+import { BackImageButton } from './enroll_form_widgets';
 import styles from './pdfview_page.module.css';
 
 export const DOWNLOAD_FAILED = '文件下载失败';
@@ -69,16 +69,7 @@ export function PdfviewPage({ url }: { url: string }) {
       <ComNormalAppbar
         title="途安驰"
         titleWidget={<img className={styles.logo} src={logoImage} alt="途安驰" draggable={false} />}
-        leadingWidget={
-          <button
-            type="button"
-            className={styles.back}
-            aria-label="返回"
-            onClick={() => void appNav.pushAndRemoveAll('/tab')}
-          >
-            <img src={backImage} alt="" draggable={false} />
-          </button>
-        }
+        leadingWidget={<BackImageButton onTap={() => void appNav.pushAndRemoveAll('/tab')} />}
       />
       <div className={styles.body}>
         {local && 'path' in local && (

@@ -173,6 +173,12 @@ describe('the on-screen signature', () => {
       '报名人数已满',
     ],
     ['a refusal', replies.refusal('签名不能为空'), '签名不能为空'],
+    [
+      'an enrolment id that is a list',
+      replies.rawJson('{"ret":200,"data":{"err":"0","msg":"已提交","data":{"bmid":[]}}}'),
+      '已提交',
+    ],
+    ['a transport failure', replies.networkError(), '连接错误，请重新请求!'],
   ])('stays after %s, and a new "完成" uploads again', async (_case, reply, toast) => {
     h.gateway.override(SUBMIT, reply);
     await openPad();

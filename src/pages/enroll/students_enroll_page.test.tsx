@@ -160,6 +160,18 @@ describe('the enrolment form', () => {
     expect(calls(VERIFY)).toHaveLength(0);
   });
 
+  it.each<[string, GatewayOverride]>([
+    ['a transport failure', replies.networkError()],
+    ['a body that is not an envelope', replies.html()],
+  ])('stays on the form after a pre-check with %s, with one toast', async (_case, reply) => {
+    h.gateway.override(VERIFY, reply);
+    await openForm();
+    await tap();
+    await h.flush(() => expect(toasts()).toHaveLength(1));
+    expect(h.paths()).toEqual(['/home', '/studentsEnroll']);
+    expect(opened['/enrollProtocol']).toBeUndefined();
+  });
+
   it('keeps what it saved after a refused pre-check and stays usable', async () => {
     logicCom.setSfh(DEMO_NEWCOMER.sfh);
     await openForm({ bmdid: '104', tcid: 'T1041' });
