@@ -9,11 +9,14 @@ import { textPdf } from './demo_pdf.ts';
 const enrolments = new Map<string, { bmdid: string; tcid: string }>();
 /** Signed contracts, as "studentId:tcid". */
 const signed = new Set<string>();
+/** The name, identity card and QQ number each student last enrolled with. */
+const people = new Map<string, { name: string; idCard: string; qq: string }>();
 /** Enrolment order texts waiting for the cashier, with whose enrolment they pay. */
 const orders = new Map<string, { studentId: string; bmdid: string; tcid: string }>();
 
 onReset(() => {
   enrolments.clear();
+  people.clear();
   signed.clear();
   orders.clear();
 });
@@ -28,6 +31,25 @@ export function enrolmentOf(
 /** The account counts as enrolled: a demo student who is, or one whose enrolment was paid. */
 export function isEnrolled(account: Pick<Account, 'studentId' | 'enrolled'>): boolean {
   return account.enrolled || enrolments.has(account.studentId);
+}
+
+/** Remembers who a student enrolled as, for the form once the enrolment is paid. */
+export function rememberPerson(
+  studentId: string,
+  person: { name: string; idCard: string; qq: string },
+): void {
+  people.set(studentId, person);
+}
+
+/** Whom the form names: the demo student as the demo world has them, anyone else once their enrolment is paid. */
+export function enrolledPerson(
+  account: Pick<Account, 'studentId' | 'enrolled'>,
+  demo: { name: string; idCard: string; qq: string },
+): { name: string; idCard: string; qq: string } | undefined {
+  if (account.enrolled) return demo;
+  return enrolments.has(account.studentId)
+    ? (people.get(account.studentId) ?? { name: '', idCard: '', qq: '' })
+    : undefined;
 }
 
 export function hasPaidPackage(account: Pick<Account, 'studentId'>, tcid: string): boolean {

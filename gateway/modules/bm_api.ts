@@ -1,8 +1,16 @@
 // Enrolment: points, packages, coupons, instructors of a point, evaluations, forms, contract and payment data.
 import type { Account } from '../accounts.ts';
 import { defineModule, ok, refuse, signedIn, text, type Fields } from '../core.ts';
-import { contractPdfUrl, hasPaidPackage, isEnrolled, isSigned, signingPageUrl } from '../enrolments.ts';
 import {
+  contractPdfUrl,
+  enrolledPerson,
+  hasPaidPackage,
+  isSigned,
+  rememberPerson,
+  signingPageUrl,
+} from '../enrolments.ts';
+import {
+  DEMO_ACCOUNT,
   enrolmentForm,
   enrolmentId,
   enrolmentToPay,
@@ -103,7 +111,7 @@ defineModule('BmApi', {
     if (!point) return refuse(NO_POINT);
     const tcid = text(fields, 'tcid');
     if (!point.packages.some((p) => p.id === tcid)) return refuse(NO_PACKAGE);
-    return ok(enrolmentForm(point, tcid, isEnrolled(account)));
+    return ok(enrolmentForm(point, tcid, enrolledPerson(account, DEMO_ACCOUNT)));
   }),
 
   // A package the student has paid is a re-signing of its agreement.
@@ -118,6 +126,11 @@ defineModule('BmApi', {
     ])
       if (text(fields, key).trim() === '') return refuse(`${name}不能为空`);
     const bmlx = hasPaidPackage(account, tcid) ? 'bqxy' : 'xybm';
+    rememberPerson(account.studentId, {
+      name: text(fields, 'zsxm'),
+      idCard: text(fields, 'sfzh'),
+      qq: text(fields, 'qq'),
+    });
     return ok({ bmid: enrolmentId(tcid), bmlx }, '报名信息已提交');
   }),
 

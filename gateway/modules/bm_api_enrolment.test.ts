@@ -46,7 +46,9 @@ describe('the stand-in enrolment', () => {
     expect(progress()).toMatchObject({ xyzt: '0' });
     expect(confirmPayment(String(order.data))).toBe(true);
     expect(progress()).toMatchObject({ xyzt: '1', bmdid: '102', bx_s: 'C1 普通班' });
-    expect(form()).toMatchObject({ xyzt: '1' });
+    expect(form()).toMatchObject({ xyzt: '1', xm: '', sfzh: '' });
+    call('BmApi.Set_bmxxs', { ...newcomer, bmdid: '102', tcid: 'T1022', ...FORM, qmtp: 'p' });
+    expect(form()).toMatchObject({ xyzt: '1', xm: FORM.zsxm, sfzh: FORM.sfzh, qq: FORM.qq });
     // The paid package is signed again, not enrolled again.
     expect(
       call('BmApi.Set_bmxxs', { ...newcomer, bmdid: '102', tcid: 'T1021', ...FORM, qmtp: 'p' }).data,
