@@ -1,6 +1,6 @@
 // The scroll area of a paged list, with antd-mobile's pull-to-refresh.
 import { PullToRefresh } from 'antd-mobile';
-import type { ReactNode, UIEvent } from 'react';
+import type { ReactNode, Ref, UIEvent } from 'react';
 import { waterDropHeader, type RefreshStatus } from './pull_refresh';
 import type { ScrollMetrics } from './use_load_more_rule';
 import styles from './paged_list.module.css';
@@ -21,18 +21,22 @@ export interface PagedListProps {
   onRefresh?: () => Promise<unknown>;
   /** The pull-down header; by default a water drop and a green spinner. */
   header?: (status: RefreshStatus) => ReactNode;
+  /** Header height in px. Default 60. */
   headHeight?: number;
+  /** Pull distance that starts a refresh, in px. Default `headHeight`. */
   threshold?: number;
-  /** How long the completed header stays, in ms. */
+  /** How long the completed header stays, in ms. Default 100. */
   completeDelay?: number;
   /** Below the rows, always shown. */
   footer?: ReactNode;
   className?: string;
+  /** The scroll box, for a page that keeps more than one scroll position in it. */
+  boxRef?: Ref<HTMLDivElement>;
   children?: ReactNode;
 }
 
 export function PagedList(props: PagedListProps) {
-  const { list, placeholder, refreshable = true, footer, children } = props;
+  const { list, placeholder, refreshable = true, footer, boxRef, children } = props;
   if (!list.loaded && placeholder !== undefined) return <>{placeholder}</>;
   const onScroll = (event: UIEvent<HTMLDivElement>) => list.onScroll(scrollMetrics(event.currentTarget));
   return (
@@ -40,14 +44,16 @@ export function PagedList(props: PagedListProps) {
       className={props.className ? `${styles.scroll} ${props.className}` : styles.scroll}
       onScroll={onScroll}
       data-scroll-box=""
+      ref={boxRef}
     >
       <PullToRefresh
         disabled={!refreshable}
         onRefresh={props.onRefresh ?? (() => list.refresh())}
         renderText={props.header ?? waterDropHeader}
-        headHeight={props.headHeight}
-        threshold={props.threshold}
-        completeDelay={props.completeDelay}
+        // The widget kit takes an explicit undefined as a value, which stops the pull: defaults are ours.
+        headHeight={props.headHeight ?? 60}
+        threshold={props.threshold ?? props.headHeight ?? 60}
+        completeDelay={props.completeDelay ?? 100}
       >
         {children}
         {footer}

@@ -58,7 +58,7 @@ export function PullRefresh({
         }}
         renderText={header}
         headHeight={headHeight}
-        threshold={threshold}
+        threshold={threshold ?? headHeight}
         completeDelay={completeDelay}
       >
         {children}

@@ -9,7 +9,7 @@ export interface SwipeTabsProps {
   bodies: readonly ReactNode[];
   /** Space on each side of a tab's label, in design units. */
   labelPadding: number;
-  /** Classes of the tab bar (e.g. to pin it) and of the bodies. */
+  /** A class of the tab bar, e.g. to pin it. */
   barClassName?: string;
 }
 

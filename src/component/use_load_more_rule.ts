@@ -10,7 +10,8 @@ export interface ScrollMetrics {
  * What asks for the next page:
  * - "pullUp": reaching the end of the list, again each time it is reached once more;
  * - "scroll": the 71 % rule, re-armed by scrolling back to 70 % or less and by a page that was stored;
- * - "scrollBack": the 71 % rule, re-armed only by scrolling back to 70 % or less.
+ * - "scrollBack": the 71 % rule, re-armed only by scrolling back to 70 % or less (but above the top: a
+ *   ratio of 0 or less does nothing at all).
  */
 export type LoadMoreTrigger = 'pullUp' | 'scroll' | 'scrollBack';
 
@@ -31,7 +32,7 @@ export class LoadMoreRule {
   /** Applies one scroll; answers whether the next page should be asked for. */
   scrolled({ offset, maxOffset }: ScrollMetrics): boolean {
     const ratio = offset / maxOffset;
-    if (!Number.isFinite(ratio)) return false;
+    if (!Number.isFinite(ratio) || (this.trigger === 'scrollBack' && !(ratio > 0))) return false;
     const percent = Math.trunc(ratio * 100);
     if (this.trigger === 'pullUp') {
       if (percent < END) this.armed = true;

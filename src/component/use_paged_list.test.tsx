@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
+import { pullDown } from '../test/pull_down';
 import { PagedList } from './paged_list';
 import { LoadMoreRule, type LoadMoreTrigger, type ScrollMetrics } from './use_load_more_rule';
 import { PagedListModel, usePagedList, type PagedListOptions } from './use_paged_list';
@@ -68,6 +69,13 @@ describe('the load-more rule', () => {
     ['re-armed only at 70 or less', 'scroll', [75, 90, 71, 70, 76], [true, false, false, false, true]],
     ['the end whenever armed', 'scroll', [100, 50, 100], [true, false, true]],
     ['the end, after a deeper trigger', 'scroll', [99, 60, 99, 100], [true, false, false, true]],
+    ['the top re-arms the scroll trigger', 'scroll', [80, 0, 100], [true, false, true]],
+    [
+      'the top does not re-arm the scroll-back trigger',
+      'scrollBack',
+      [80, 0, 100, 1, 100],
+      [true, false, false, false, true],
+    ],
     [
       'pull-up: only the end, once per arrival',
       'pullUp',
@@ -297,13 +305,13 @@ describe('usePagedList', () => {
     expect(fixed.rows()).toHaveLength(20);
   });
 
-  it('drops an answer that arrives after the list has closed', async () => {
+  it('stores an answer that arrives after the list has closed, its own state unchanged', async () => {
     const list = openList();
     void list.model.reload();
     list.model.stop();
     await list.settle('oldest', 20);
-    expect(list.rows()).toEqual([]);
-    expect(list.model.snapshot().loaded).toBe(false);
+    expect(list.rows()).toHaveLength(20);
+    expect(list.model.snapshot()).toMatchObject({ loaded: false, page: 0 });
   });
 });
 
@@ -348,6 +356,19 @@ describe('PagedList', () => {
     expect(fetch).not.toHaveBeenCalled();
     await act(() => reload());
     expect(screen.getByText('1 行')).toBeInTheDocument();
+  });
+
+  it('refreshes on a pull with its default header sizes', async () => {
+    vi.useRealTimers();
+    const refresh = vi.fn(() => Promise.resolve());
+    render(
+      <PagedList list={{ loaded: true, refresh, onScroll: () => undefined }}>
+        <p>row</p>
+      </PagedList>,
+    );
+    pullDown(screen.getByText('row'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(refresh).toHaveBeenCalledTimes(1);
   });
 
   it('applies the scroll rule to its scroll box', async () => {

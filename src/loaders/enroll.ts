@@ -1,12 +1,19 @@
-// The enrolment-point page's remote reads: the point's detail, then its packages, instructors and coupon,
-// stored in the enrolment holder.
+// The enrolment-point pages' remote reads, stored in the enrolment holder: the point's detail, then its
+// packages, instructors and coupon; its store functions and buses; pages of its evaluations.
 import { HttpUtils } from '../api/http_utils';
 import { isJsonObject, type JsonValue } from '../api/json';
 import { readRecord } from '../component/read_record';
 import { logicCom } from '../logic/common_logic';
 import { logicE, type EnrollTabBody } from '../logic/enroll_logic';
 import { listOf, reject, within } from '../model/convert';
-import { BelongsInsModel, CouponModel, EnrollComboModel, EnrollInfoModel } from '../model/enroll_model';
+import {
+  AppraiseModel,
+  BelongsInsModel,
+  CouponModel,
+  EnrollComboModel,
+  EnrollInfoModel,
+  StoreModel,
+} from '../model/enroll_model';
 
 /** Tells a load whether its page still wants the answer; side effects stop once it does not. */
 export type StillWanted = () => boolean;
@@ -14,9 +21,9 @@ export type StillWanted = () => boolean;
 const PACKAGE_LIST = listOf(EnrollComboModel, { emptyWhenAbsent: true });
 const INSTRUCTOR_LIST = listOf(BelongsInsModel, { emptyWhenAbsent: true, emptyWhenNull: true });
 
-export const TAB_C1 = 'C1手动挡';
-export const TAB_C2 = 'C2自动挡';
-export const TAB_INSTRUCTORS = '所属教练';
+const TAB_C1 = 'C1手动挡';
+const TAB_C2 = 'C2自动挡';
+const TAB_INSTRUCTORS = '所属教练';
 
 /** The packages answer: its packages and the id of the point's coupon (undefined without one). */
 const PACKAGES = {
@@ -105,4 +112,35 @@ export async function getEnrollCombo(id: string, wanted: StillWanted): Promise<b
   logicE.setTabTitle(titles);
   logicE.setTabViewList(bodies);
   return true;
+}
+
+// Absent or null: no entries; anything but a list fails the read.
+const ENTRY_LIST = listOf(StoreModel, { emptyWhenAbsent: true, emptyWhenNull: true });
+
+/** The store functions; `data` false means the point has none. Answers whether they were stored. */
+export async function getStoreFun(id: string, wanted: StillWanted): Promise<boolean> {
+  const answer = await HttpUtils.getStoreFunFun(logicCom.sfh, id);
+  if (!wanted()) return false;
+  const entries = readRecord(answer, {
+    fromJson: (data) => (data === false ? [] : ENTRY_LIST.convert(data)),
+  });
+  if (entries) logicE.setStoreList(entries);
+  return entries !== undefined;
+}
+
+/** The shuttle buses. Answers whether they were stored. */
+export async function getBusInfo(id: string, wanted: StillWanted): Promise<boolean> {
+  const answer = await HttpUtils.getCarInfoFun(logicCom.sfh, id);
+  if (!wanted()) return false;
+  const entries = readRecord(answer, { fromJson: ENTRY_LIST.convert });
+  if (entries) logicE.setCarInfoList(entries);
+  return entries !== undefined;
+}
+
+const APPRAISE_LIST = listOf(AppraiseModel);
+
+/** One page of a point's evaluations; undefined when refused or unreadable (its toast shown). */
+export async function appraisePage(bmdid: string, page: number): Promise<AppraiseModel[] | undefined> {
+  const answer = await HttpUtils.getAppraiseFun(logicCom.sfh, bmdid, page);
+  return readRecord(answer, { fromJson: APPRAISE_LIST.convert });
 }

@@ -2,7 +2,10 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { isValidElement, type ComponentType, type ReactElement } from 'react';
 import { ComScanPage } from '../component/com_scan_page';
+import { AppraisePage } from '../pages/enroll/appraise_page';
 import { EnrollInfoPage } from '../pages/enroll/enroll_info_page';
+import { SearchEnrollPage } from '../pages/enroll/search_enroll_page';
+import { BusInfoPage, StoreFunPage } from '../pages/enroll/store_fun_page';
 import { LoginPage } from '../pages/login/login_page';
 import { PermissionStatementPage } from '../pages/login/permission_statement_page';
 import { RegisterPage } from '../pages/login/register_page';
@@ -186,6 +189,10 @@ describe("the app's route table", () => {
     ['/permissionStatement', PermissionStatementPage, {}],
     ['/enrollInfo?id=101', EnrollInfoPage, { id: '101' }],
     ['/san', ComScanPage, {}],
+    ['/searchEnroll?text=&sqid=4209', SearchEnrollPage, { text: '', sqid: '4209' }],
+    ['/storeFun?id=101', StoreFunPage, { id: '101' }],
+    ['/busInfo?id=101', BusInfoPage, { id: '101' }],
+    ['/appraise?id=101', AppraisePage, { id: '101' }],
   ])('%s builds its page with its parameters', async (name, Page, props) => {
     const element = await built(name);
     expect(element.type).toBe(Page);

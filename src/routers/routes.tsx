@@ -126,6 +126,13 @@ routes.define(
   ),
 );
 routes.define(
+  '/searchEnroll',
+  defineHandler(
+    () => import('../pages/enroll/search_enroll_page'),
+    (p, m) => <m.SearchEnrollPage text={p.required('text')} sqid={p.required('sqid')} />,
+  ),
+);
+routes.define(
   '/enrollInfo',
   defineHandler(
     () => import('../pages/enroll/enroll_info_page'),
@@ -133,10 +140,38 @@ routes.define(
   ),
 );
 routes.define(
+  '/storeFun',
+  defineHandler(
+    () => import('../pages/enroll/store_fun_page'),
+    (p, m) => <m.StoreFunPage id={p.required('id')} />,
+  ),
+);
+routes.define(
+  '/busInfo',
+  defineHandler(
+    () => import('../pages/enroll/store_fun_page'),
+    (p, m) => <m.BusInfoPage id={p.required('id')} />,
+  ),
+);
+routes.define(
+  '/appraise',
+  defineHandler(
+    () => import('../pages/enroll/appraise_page'),
+    (p, m) => <m.AppraisePage id={p.required('id')} />,
+  ),
+);
+routes.define(
   '/san',
   defineHandler(
     () => import('../component/com_scan_page'),
     (_p, m) => <m.ComScanPage />,
+  ),
+);
+routes.define(
+  '/allInstructor',
+  defineHandler(
+    () => import('../pages/instructor/all_instructor_page'),
+    (_p, m) => <m.AllInstructorPage />,
   ),
 );
 

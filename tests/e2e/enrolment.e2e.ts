@@ -33,17 +33,26 @@ async function choose(page: Page, label: string, entry: string): Promise<void> {
 /** From home: the point's card, then the package's card, to the enrolment form. */
 async function openForm(page: Page, point: string, pack: string): Promise<void> {
   await top(page).getByText(point).first().click();
+  await openPackage(page, pack);
+}
+
+/** On the point page: the package's card, to the enrolment form. */
+async function openPackage(page: Page, pack: string): Promise<void> {
   await expect(top(page)).toHaveAttribute('data-path', '/enrollInfo');
   await top(page).getByText(pack).first().click();
   await expect(top(page)).toHaveAttribute('data-path', '/studentsEnroll');
 }
 
-test('a new student enrols: form, agreement, signature with a finger, payment, and the enrolled shell after a reload', async ({
+test('a new student searches from home and enrols: form, agreement, signature with a finger, payment, and the enrolled shell after a reload', async ({
   page,
 }) => {
   await page.goto('/');
   await signIn(page, accounts.newcomer);
-  await openForm(page, '途安驰学车·东升报名点', 'C1 普通班');
+  await top(page).getByPlaceholder('请输入报名点查询').fill('东升');
+  await top(page).getByPlaceholder('请输入报名点查询').press('Enter');
+  await expect(top(page)).toHaveAttribute('data-path', '/searchEnroll');
+  await top(page).getByText('途安驰学车·东升报名点').click();
+  await openPackage(page, 'C1 普通班');
 
   const form = top(page);
   await form.getByLabel('真实姓名').fill('李小雨');

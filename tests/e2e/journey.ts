@@ -92,13 +92,10 @@ export function storedPreferences(page: Page): Promise<Record<string, string>> {
   });
 }
 
-/**
- * Opens a page no tap leads to (yet) through the app's own navigator, found among the modules the page
- * has loaded.
- */
-export async function pushRoute(page: Page, name: string, params: Record<string, string>): Promise<void> {
+/** Calls `method` of the app's own navigator, found among the modules the page has loaded. */
+async function callNavigator(page: Page, method: 'push' | 'popUntil', args: unknown[]): Promise<void> {
   await page.evaluate(
-    async ({ name, params }) => {
+    async ({ method, args }) => {
       const chunks = performance
         .getEntriesByType('resource')
         .map((entry) => entry.name)
@@ -106,16 +103,27 @@ export async function pushRoute(page: Page, name: string, params: Record<string,
       for (const chunk of chunks) {
         const exports: Record<string, unknown> = await import(chunk);
         const navigator = Object.values(exports).find(
-          (value): value is { push(name: string, params: Record<string, string>): Promise<unknown> } =>
+          (value): value is Record<string, (...a: unknown[]) => unknown> =>
             typeof value === 'object' &&
             value !== null &&
             'stack' in value &&
             typeof (value as { push?: unknown }).push === 'function',
         );
-        if (navigator) return void navigator.push(name, params);
+        // popUntil's predicate cannot travel: "false" closes everything above the first page.
+        if (navigator) return void navigator[method](...(method === 'popUntil' ? [() => false] : args));
       }
       throw new Error('no navigator among the loaded modules');
     },
-    { name, params },
+    { method, args },
   );
+}
+
+/** Opens a page no tap leads to (yet) through the app's own navigator. */
+export function pushRoute(page: Page, name: string, params: Record<string, string>): Promise<void> {
+  return callNavigator(page, 'push', [name, params]);
+}
+
+/** Closes every page above the first at once, as no single back key does. */
+export function popToFirstPage(page: Page): Promise<void> {
+  return callNavigator(page, 'popUntil', []);
 }

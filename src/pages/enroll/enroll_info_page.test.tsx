@@ -153,11 +153,15 @@ describe('the enrolment-point page', () => {
     expect(screen.getByText('非常抱歉')).toBeInTheDocument();
   });
 
-  it('shows a coupon that does not read as no coupon, with its message', async () => {
-    h.gateway.override(OP.coupon, answer('券'));
+  it.each<[string, GatewayOverride, string[]]>([
+    ['does not read', answer('券'), [expect.stringMatching(/^Bad answer/) as unknown as string]],
+    ['is lost', replies.networkError(), [expect.any(String) as unknown as string]],
+  ])('shows the tabs without a coupon card when the coupon %s', async (_case, reply, expected) => {
+    h.gateway.override(OP.coupon, reply);
     await openPoint('101');
-    expect(toasts()).toEqual([expect.stringMatching(/^Bad answer/)]);
+    expect(toasts()).toEqual(expected);
     expect(tabs()).toHaveLength(3);
+    expect(screen.queryByText('东升报名点学车券')).toBeNull();
   });
 
   it('writes package money above 999 grouped, otherwise as sent, and strikes a list price that differs', async () => {
@@ -169,6 +173,9 @@ describe('the enrolment-point page', () => {
     expect(card('C1 陪练班').querySelector('s')).toBeNull();
     expect(within(card('C1 体验班')).getByText('¥980.00')).toBeInTheDocument();
     expect(within(card('C1 体验班')).getByText('¥1,200')).toBeInTheDocument();
+    // Activity lines only where the package has any.
+    expect(within(card('C1 千元班')).getByText('报名送学车大礼包')).toBeInTheDocument();
+    expect(within(card('C1 陪练班')).queryByTestId('package-activities')).toBeNull();
 
     fireEvent.click(card('C1 陪练班'));
     await h.settle();

@@ -11,6 +11,7 @@ import placeIcon from '../../assets/images/home/jl_dz.png';
 import maleIcon from '../../assets/images/home/jlxb_m.png';
 import femaleIcon from '../../assets/images/home/jlxb_w.png';
 import noPointImage from '../../assets/images/home/enroll_no_data.png';
+import { enrollActivityPage } from '../home/home_widgets';
 import { CouponInfoPage } from './coupon_info_page';
 import styles from './enroll_widgets.module.css';
 
@@ -40,6 +41,13 @@ export function BmdtclbListPage({ combo, bmdid }: { combo: EnrollComboModel; bmd
       <div className={styles.packageLeft}>
         <div className={styles.packageName}>{combo.tcmc}</div>
         <div className={styles.packageText}>{combo.tcms}</div>
+        {combo.bmhd.length > 0 && (
+          <div className={styles.activities} data-testid="package-activities">
+            {combo.bmhd.map((snippet, i) => (
+              <div key={i}>{enrollActivityPage(snippet)}</div>
+            ))}
+          </div>
+        )}
       </div>
       <div className={styles.packageRight}>
         <div className={styles.price}>¥{packageMoney(combo.jfje)}</div>
