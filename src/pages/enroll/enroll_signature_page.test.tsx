@@ -185,7 +185,10 @@ describe('the e-contract page', () => {
     await h.flush(() => expect(h.paths()).toEqual(['/home']));
   });
 
-  it('stops polling when it closes, and an answer after that changes nothing', async () => {
+  it.each<[string, GatewayOverride | undefined]>([
+    ['a signed contract', undefined],
+    ['a refusal', replies.refusal('合同服务繁忙')],
+  ])('stops polling when it closes, and %s arriving after that changes nothing', async (_case, late) => {
     const held = replies.held();
     h.gateway.override(OUTCOME, held.reply);
     await openContract();
@@ -193,11 +196,12 @@ describe('the e-contract page', () => {
     signContract(DEMO_ACCOUNT.studentId, 'T1031');
     act(() => appNav.pop());
     await act(() => appNav.whenSettled());
-    held.release();
+    held.release(late);
     await advance(5000);
     await h.flush();
     expect(calls(OUTCOME)).toHaveLength(1);
     expect(calls(SUBMIT)).toHaveLength(0);
+    expect(toasts()).toEqual([]);
     expect(within(document.body).queryByText('payment')).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 // The outside e-contract: its signing page in a frame, a 1 s poll of the signing result, and the
 // enrolment submitted with the signed contract in place of a signature picture.
 import { useState } from 'react';
-import { isSuccess } from '../../api/base_model';
+import type { Answer } from '../../api/base_model';
 import { HttpUtils } from '../../api/http_utils';
 import logoImage from '../../assets/images/component/logo.png';
 import { ComNormalAppbar } from '../../component/com_appbar';
@@ -31,9 +31,8 @@ export interface EnrollSignatureProps {
   sfbq: string;
 }
 
-/** The signing result: a signed contract's address and numbers, or nothing yet. */
-async function signingOutcome(p: EnrollSignatureProps): Promise<EqbModel | undefined> {
-  const answer = await HttpUtils.getSignatureOutcomeFun({
+function signingOutcome(p: EnrollSignatureProps): Promise<Answer> {
+  return HttpUtils.getSignatureOutcomeFun({
     sfh: logicCom.sfh,
     xyid: logicCom.studentId,
     bmdid: p.bmdid,
@@ -42,11 +41,6 @@ async function signingOutcome(p: EnrollSignatureProps): Promise<EqbModel | undef
     xydh: p.xydh,
     xyxm: p.xyxm,
   });
-  if (!isSuccess(answer)) {
-    if (answer.msg) showToast(answer.msg);
-    return undefined;
-  }
-  return readRecord(answer, EqbModel);
 }
 
 export function EnrollSignaturePage(props: EnrollSignatureProps) {
@@ -77,8 +71,11 @@ export function EnrollSignaturePage(props: EnrollSignatureProps) {
 
   // The poll stops before any submission: a signed contract's, or the skip link's.
   const poll = usePoll(1000, async ({ stop, live }) => {
-    const outcome = await signingOutcome(props);
-    if (!live() || !outcome) return;
+    const answer = await signingOutcome(props);
+    // A closed page or a stopped poll shows nothing of a late answer.
+    if (!live()) return;
+    const outcome = readRecord(answer, EqbModel);
+    if (!outcome) return;
     if ((outcome.qszt || '0') === '1' && outcome.wcurl !== '') {
       stop();
       await submitEnroll(outcome.wcurl, outcome.qm_rzbh, outcome.qm_htbh);

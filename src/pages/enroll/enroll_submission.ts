@@ -122,20 +122,18 @@ export interface SubmissionExtras {
   qm_htbh: string;
 }
 
-/** Posts the final enrolment; a refusal's message is shown. */
-export async function subEnroll(form: FormValues, extras: SubmissionExtras): Promise<Answer> {
-  const answer = await HttpUtils.subEnrollInfoFun({ sfh: logicCom.sfh, ...extras, ...wireForm(form) });
-  if (!isSuccess(answer) && answer.msg) showToast(answer.msg);
-  return answer;
+/** Posts the final enrolment. */
+export function subEnroll(form: FormValues, extras: SubmissionExtras): Promise<Answer> {
+  return HttpUtils.subEnrollInfoFun({ sfh: logicCom.sfh, ...extras, ...wireForm(form) });
 }
 
 /**
  * The shared ending of a final reply: a re-signing ("bqxy") returns to the shell after "签名成功", any
- * other enrolment goes on to its payment. False when the reply carries no enrolment id.
+ * other enrolment goes on to its payment. False, after the service's message if any, when the reply is
+ * refused or carries no enrolment id.
  */
 export function followFinalReply(answer: Answer): boolean {
-  if (!isSuccess(answer)) return false;
-  const bmid = rawField(answer.data, 'bmid');
+  const bmid = isSuccess(answer) ? rawField(answer.data, 'bmid') : undefined;
   if (bmid === undefined) {
     if (answer.msg) showToast(answer.msg);
     return false;
