@@ -305,14 +305,20 @@ describe('usePagedList', () => {
     expect(fixed.rows()).toHaveLength(20);
   });
 
-  it('stores an answer that arrives after the list has closed, its own state unchanged', async () => {
-    const list = openList();
-    void list.model.reload();
-    list.model.stop();
-    await list.settle('oldest', 20);
-    expect(list.rows()).toHaveLength(20);
-    expect(list.model.snapshot()).toMatchObject({ loaded: false, page: 0 });
-  });
+  it.each([
+    ['stores', {}, 20],
+    ['with dropAfterClose does not store', { dropAfterClose: true }, 0],
+  ])(
+    '%s an answer that arrives after the list has closed, its own state unchanged',
+    async (_case, options, stored) => {
+      const list = openList(options);
+      void list.model.reload();
+      list.model.stop();
+      await list.settle('oldest', 20);
+      expect(list.rows()).toHaveLength(stored);
+      expect(list.model.snapshot()).toMatchObject({ loaded: false, page: 0 });
+    },
+  );
 });
 
 describe('PagedList', () => {

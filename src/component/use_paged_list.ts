@@ -20,6 +20,8 @@ export interface PagedListOptions<T> {
   refreshEnd?: RefreshEnd;
   /** Page 1 waits for `reload()` (a page that loads its lists in turn); otherwise it loads on mount and on new deps. */
   manual?: boolean;
+  /** An answer that arrives after the list has closed is not stored either. */
+  dropAfterClose?: boolean;
 }
 
 export interface PagedListState {
@@ -124,6 +126,7 @@ export class PagedListModel<T> {
       if (current) this.update();
     }
     if (rows === undefined || generation !== this.generation) return;
+    if (!this.open && this.options.dropAfterClose) return;
     const held = page === 1 ? [] : this.options.rows();
     // A page that has closed still hands its answer to the holders; only its own state stays as it was.
     this.options.store([...held, ...rows]);

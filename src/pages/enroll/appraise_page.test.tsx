@@ -3,6 +3,7 @@ import { C2_POINT_ID, DEMO_NEWCOMER, MONEY_POINT_ID } from '../../../gateway/fix
 import { logicCom } from '../../logic/common_logic';
 import { logicE } from '../../logic/enroll_logic';
 import { replies } from '../../test/gateway_server';
+import { browserBack } from '../../test/browser_back';
 import { setupPageHarness } from '../../test/page_harness';
 import { pullDown } from '../../test/pull_down';
 import { scrollBoxOf, scrollTo } from '../../test/scroll_box';
@@ -157,5 +158,17 @@ describe('the evaluations page', () => {
     await openEvaluations();
     expect(toasts()).toEqual(expected);
     expect(screen.getByRole('status', { busy: true })).toBeInTheDocument();
+  });
+  it('stores nothing of an answer that arrives after the page closed', async () => {
+    const held = replies.held();
+    h.gateway.override(GET, held.reply);
+    await openEvaluations();
+    await held.arrived();
+    await browserBack();
+    await h.settle();
+    await h.flush();
+    held.release();
+    await h.flush();
+    expect(logicE.appraiseList).toEqual([]);
   });
 });

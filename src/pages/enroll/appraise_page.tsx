@@ -62,6 +62,7 @@ export const PjListPage = observer(function PjListPage({ bmdid }: { bmdid: strin
     // Pages after a short one are still asked for; their empty answers change nothing.
     moreTest: 'always',
     refreshEnd: { afterMs: REFRESH_MS },
+    dropAfterClose: true,
   });
   if (list.loaded && logicE.appraiseList.length === 0) return getItemWpj();
   return (

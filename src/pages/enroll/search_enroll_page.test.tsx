@@ -6,6 +6,7 @@ import { logicCom } from '../../logic/common_logic';
 import { logicE } from '../../logic/enroll_logic';
 import { EnrollPointModel } from '../../model/enroll_model';
 import { replies } from '../../test/gateway_server';
+import { browserBack } from '../../test/browser_back';
 import { opened, setupPageHarness } from '../../test/page_harness';
 import { scrollTo } from '../../test/scroll_box';
 import { toasts } from '../../test/toasts';
@@ -216,5 +217,17 @@ describe('the enrolment-point search', () => {
     await openSearch();
     expect(toasts()).toEqual(expected);
     expect(screen.getByText('点0')).toBeInTheDocument();
+  });
+  it('stores nothing of an answer that arrives after the page closed', async () => {
+    const held = replies.held();
+    h.gateway.override(GET, held.reply);
+    await openSearch();
+    await held.arrived();
+    await browserBack();
+    await h.settle();
+    await h.flush();
+    held.release();
+    await h.flush();
+    expect(logicE.searchEnrollList).toEqual([]);
   });
 });

@@ -35,6 +35,7 @@ export function SearchEnrollPage({ text, sqid }: { text: string; sqid: string })
     rows: () => logicE.searchEnrollList,
     store: (rows) => logicE.setSearchEnrollList(rows),
     trigger: 'scroll',
+    dropAfterClose: true,
   });
   // The submitted text is the field's: a new search from page 1, whose answers alone are kept.
   const search = (submitted: string) => {
