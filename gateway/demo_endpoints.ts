@@ -3,6 +3,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { forgetSignInKey, mintOneTapToken } from './accounts.ts';
 import { confirmPayment, resetGateway } from './core.ts';
+import { handleEsign } from './enrolments.ts';
+import { textPdf } from './demo_pdf.ts';
 import { demoPicture, png } from './demo_pictures.ts';
 import { DEMO_WEB } from './fixtures/index.ts';
 import { setDemoVersion } from './modules/sy_api.ts';
@@ -133,30 +135,6 @@ const SURVEY = page(
 
 const NO_FRAME = page('驾考资讯', '<h1>驾考资讯</h1><p>本页面不允许嵌入其他页面显示，请在浏览器中打开。</p>');
 
-/** A one-page PDF with one line of text. */
-function demoPdf(): Buffer {
-  const text = 'Tuanchi demo PDF';
-  const content = `BT /F1 24 Tf 72 720 Td (${text}) Tj ET`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Resources << /Font << /F1 5 0 R >> >> /Contents 4 0 R >>',
-    `<< /Length ${content.length} >>\nstream\n${content}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let out = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((object, i) => {
-    offsets.push(out.length);
-    out += `${i + 1} 0 obj\n${object}\nendobj\n`;
-  });
-  const xref = out.length;
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const offset of offsets) out += `${String(offset).padStart(10, '0')} 00000 n \n`;
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(out, 'latin1');
-}
-
 const HTML = 'text/html; charset=utf-8';
 
 const ENDPOINTS: readonly DemoEndpoint[] = [
@@ -223,7 +201,11 @@ const ENDPOINTS: readonly DemoEndpoint[] = [
       send(res, HTML, NO_FRAME);
     },
   },
-  { path: DEMO_WEB.pdf, method: 'GET', handle: (_req, res) => send(res, 'application/pdf', demoPdf()) },
+  {
+    path: DEMO_WEB.pdf,
+    method: 'GET',
+    handle: (_req, res) => send(res, 'application/pdf', textPdf(['Tuanchi demo PDF'])),
+  },
   {
     // The demo pictures that the answers name ("demo/…"), under the app's image base.
     path: new RegExp(`^${PICTURE_ROOT}demo/`),
@@ -250,6 +232,7 @@ export async function handleDemoEndpoint(
   res: ServerResponse,
   url: URL,
 ): Promise<boolean> {
+  if (await handleEsign(req, res, url, () => readBody(req))) return true;
   const endpoint = ENDPOINTS.find((candidate) => matches(candidate, url.pathname));
   if (!endpoint) return false;
   if (endpoint.method !== 'ANY' && endpoint.method !== req.method) {

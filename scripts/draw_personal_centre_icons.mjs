@@ -43,11 +43,7 @@ write('home/coupons.png', 120, 120, [
   { color: WHITE, shape: union(stroke(3.5, [30, 50], [54, 50]), stroke(3.5, [30, 68], [48, 68])) },
 ]);
 
-// Success tick of the result card: a white tick on a green disc, 44 × 44.
-write('enroll/big_tick.png', 132, 132, [
-  { color: GREEN, shape: circle(66, 66, 64) },
-  { color: WHITE, shape: stroke(7, [36, 68], [57, 89], [97, 47]) },
-]);
+// enroll/big_tick.png (the result card's tick) is drawn with the enrolment pictures (draw_enroll_icons.mjs).
 
 // Insurance card ground: blue with lighter rings in the corner, 335 × 150.
 write('insurance/gbpbg.png', 670, 300, [

@@ -1,5 +1,14 @@
 // Enrolment: points, packages, coupons, instructors of a point, evaluations, forms, contract and payment data.
+import type { Account } from '../accounts.ts';
 import { defineModule, ok, refuse, signedIn, text, type Fields } from '../core.ts';
+import {
+  contractPdfUrl,
+  enrolledPerson,
+  hasPaidPackage,
+  isSigned,
+  rememberPerson,
+  signingPageUrl,
+} from '../enrolments.ts';
 import {
   DEMO_ACCOUNT,
   enrolmentForm,
@@ -28,22 +37,26 @@ function pointOf(fields: Fields) {
   return findPoint(text(fields, 'bmdid'));
 }
 
-/** The e-contract of one enrolment; numbers derived from the package so that repeated asks agree. */
-function contract(fields: Fields, signed: boolean) {
+/** The e-contract of one enrolment: signed once the student signed it on the signing page. */
+function contract(fields: Fields, account: Account, origin: string) {
   const tcid = text(fields, 'tcid');
-  const number = `HT${tcid}${DEMO_ACCOUNT.studentId}`;
+  const number = `HT${tcid}${account.studentId}`;
+  const signedNow = isSigned(account.studentId, tcid);
   return {
-    wcurl: signed ? `https://esign.example.com/demo/contract/${number}.pdf` : '',
-    qsurl: `https://esign.example.com/demo/sign?contract=${number}`,
-    qszt: signed ? '1' : '0',
-    xysfbm: '0',
-    qm_rzbh: `RZ${tcid}${DEMO_ACCOUNT.studentId}`,
+    wcurl: signedNow ? contractPdfUrl(origin, account.studentId, tcid) : '',
+    qsurl: signingPageUrl(origin, account.studentId, tcid),
+    qszt: signedNow ? '1' : '0',
+    xysfbm: signedNow ? '1' : '0',
+    qm_rzbh: `RZ${tcid}${account.studentId}`,
     qm_htbh: number,
-    xyxm: text(fields, 'xm') || text(fields, 'xyxm') || DEMO_ACCOUNT.name,
-    xydh: text(fields, 'xydh') || DEMO_ACCOUNT.phone,
-    sfzh: text(fields, 'sfzh') || DEMO_ACCOUNT.idCard,
+    xyxm: text(fields, 'xm') || text(fields, 'xyxm') || account.name,
+    xydh: text(fields, 'xydh') || account.phone,
+    sfzh: text(fields, 'sfzh'),
   };
 }
+
+/** Identity card numbers have 18 characters. */
+const ID_NUMBER_LENGTH = 18;
 
 defineModule('BmApi', {
   Get_bmdlb: signedIn((fields) => {
@@ -92,28 +105,44 @@ defineModule('BmApi', {
     return found ? ok(enrolmentToPay(found.point, found.pack)) : refuse('报名信息不存在');
   }),
 
-  Get_bmxx: signedIn((fields) => {
+  // The form carries the student's data only once enrolled ("xyzt" "1").
+  Get_bmxx: signedIn((fields, { account }) => {
     const point = pointOf(fields);
     if (!point) return refuse(NO_POINT);
     const tcid = text(fields, 'tcid');
     if (!point.packages.some((p) => p.id === tcid)) return refuse(NO_PACKAGE);
-    return ok(enrolmentForm(point, tcid));
+    return ok(enrolmentForm(point, tcid, enrolledPerson(account, DEMO_ACCOUNT)));
   }),
 
-  Set_bmxxs: signedIn((fields) => {
+  // A package the student has paid is a re-signing of its agreement.
+  Set_bmxxs: signedIn((fields, { account }) => {
     const tcid = text(fields, 'tcid');
     if (!findPackage(tcid)) return refuse(NO_PACKAGE);
-    return ok({ bmid: enrolmentId(tcid), bmlx: 'xybm' }, '报名信息已提交');
+    for (const [key, name] of [
+      ['zsxm', '姓名'],
+      ['sfzh', '身份证号'],
+      ['qq', 'QQ号'],
+      ['qmtp', '签名'],
+    ])
+      if (text(fields, key).trim() === '') return refuse(`${name}不能为空`);
+    const bmlx = hasPaidPackage(account, tcid) ? 'bqxy' : 'xybm';
+    rememberPerson(account.studentId, {
+      name: text(fields, 'zsxm'),
+      idCard: text(fields, 'sfzh'),
+      qq: text(fields, 'qq'),
+    });
+    return ok({ bmid: enrolmentId(tcid), bmlx }, '报名信息已提交');
   }),
 
   get_bmtjyz: signedIn((fields) => {
     if (!findPackage(text(fields, 'tcid'))) return refuse(NO_PACKAGE);
+    if (text(fields, 'sfzh').length !== ID_NUMBER_LENGTH) return refuse('身份证号格式错误');
     return ok(undefined, '校验通过');
   }),
 
-  Get_bmEqb: signedIn((fields) => {
+  Get_bmEqb: signedIn((fields, { account, origin }) => {
     if (!findPackage(text(fields, 'tcid'))) return refuse(NO_PACKAGE);
-    return ok(contract(fields, false));
+    return ok(contract(fields, account, origin));
   }),
 
   Get_bmdYhq: signedIn((fields) => {
@@ -121,8 +150,8 @@ defineModule('BmApi', {
     return offer ? ok(offer) : refuse('优惠券不存在');
   }),
 
-  Get_ContractSignResult: signedIn((fields) => {
+  Get_ContractSignResult: signedIn((fields, { account, origin }) => {
     if (!findPackage(text(fields, 'tcid'))) return refuse(NO_PACKAGE);
-    return ok(contract(fields, true));
+    return ok(contract(fields, account, origin));
   }),
 });

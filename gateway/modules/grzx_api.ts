@@ -2,6 +2,7 @@
 import { defineModule, ok, onPaymentConfirmed, onReset, refuse, required, signedIn, text } from '../core.ts';
 import { createAccount, findAccount, issueSignInKey, redeemOneTapToken, type Account } from '../accounts.ts';
 import { removeAccount, setPassword } from '../accounts.ts';
+import { enrolmentOf, isEnrolled, rememberEnrolmentOrder } from '../enrolments.ts';
 import { findOrder, orderDetailOf, orderRowsOf } from '../student_orders.ts';
 import {
   cashierOrderText,
@@ -168,7 +169,10 @@ defineModule('GrzxApi', {
     { guests: true },
   ),
 
-  Get_xcjd: signedIn((_fields, { account }) => ok(learningProgress(account))),
+  // A paid enrolment makes the student enrolled at that point, with that package.
+  Get_xcjd: signedIn((_fields, { account }) =>
+    ok(learningProgress({ ...account, enrolled: isEnrolled(account), enrolment: enrolmentOf(account) })),
+  ),
 
   Sc_qmtp: signedIn((fields) =>
     required(fields, 'qmtp') ? ok({ path: uploadedPath('signature') }, '上传成功') : refuse('签名图片为空'),
@@ -203,12 +207,14 @@ defineModule('GrzxApi', {
     return ok(paymentOrderText(String(offer.yhqmc), amount));
   }),
 
-  Pay_xybm: signedIn((fields) => {
+  Pay_xybm: signedIn((fields, { account }) => {
     const found = packageOfEnrolment(text(fields, 'bmid'));
     const amount = required(fields, 'zfje');
     if (!found) return refuse('报名信息不存在');
     if (!amount) return refuse('支付金额错误');
-    return ok(paymentOrderText(`${found.point.bmdmc} ${found.pack.tcmc}`, amount));
+    const orderText = paymentOrderText(`${found.point.bmdmc} ${found.pack.tcmc}`, amount);
+    rememberEnrolmentOrder(orderText, account.studentId, found.point.id, found.pack.id);
+    return ok(orderText);
   }),
 
   Get_wdqb: signedIn((_fields, { account }) =>

@@ -248,6 +248,39 @@ describe('trace lines', () => {
     );
   });
 
+  it('mask the names, identity and phone numbers and QQ of the enrolment requests', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const person = { xm: '张小明', sfzh: '510122200301010018', qq: '800100100' };
+    await HttpUtils.verifyEnrollInfoFun({ sfh: 'S', tcid: 'T1011', bmdid: '101', yqm: '', ...person });
+    await HttpUtils.getSignatureOutcomeFun({
+      sfh: 'S',
+      xyid: '10001',
+      bmdid: '103',
+      tcid: 'T1031',
+      sfzh: person.sfzh,
+      xydh: '13800000000',
+      xyxm: person.xm,
+    });
+    await HttpUtils.payCouponFun({
+      sfh: 'S',
+      bmdid: '101',
+      yhqid: 'Y101',
+      zfje: '99',
+      zsxm: person.xm,
+      sfzh: person.sfzh,
+      yqm: '',
+      qq: person.qq,
+      xuexId: 'X01',
+      xueyId: 'XY0101',
+      nj: '2023',
+      bj: '汽车2301班',
+    });
+    const lines = debugLines(debug).join('\n');
+    expect(lines).not.toMatch(/张小明|510122200301010018|800100100|13800000000/);
+    for (const key of ['xm', 'sfzh', 'qq', 'xyxm', 'xydh', 'zsxm']) expect(lines).toContain(`"${key}":"***"`);
+    expect(lines).toContain('"bj":"汽车2301班"');
+  });
+
   it('shorten pictures to a prefix and their length', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     await HttpUtils.uploadSigFun('S', picture);

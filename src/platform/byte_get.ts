@@ -1,6 +1,7 @@
 // Plain GETs of bytes (a picture to save): Capacitor's native HTTP on the phone, fetch on the web.
 import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
 import { settings } from '../settings';
+import { fromBase64 } from './base64';
 import { platformSlot } from './platform_slot';
 
 export interface ByteGet {
@@ -20,13 +21,6 @@ function checkStatus(status: number, url: string): void {
 /** The part of `CapacitorHttp` used here. */
 export interface NativeHttpGet {
   get(options: HttpOptions): Promise<HttpResponse>;
-}
-
-function fromBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
 }
 
 /** The native side hands a body asked for as an array buffer over as base64 text. */

@@ -150,7 +150,7 @@ export function frameSandbox(url: string, appOrigin: string = window.location.or
 
 export const OPEN_OUTSIDE_TEXT = '页面无法显示？在浏览器中打开';
 
-function PageFrame({ url }: { url: string }) {
+function PageFrame({ url, allow }: { url: string; allow?: string }) {
   useEffect(() => devLog('页面开始-' + url), [url]);
   return (
     <div className={styles.box}>
@@ -159,6 +159,7 @@ function PageFrame({ url }: { url: string }) {
         src={url}
         title="网页"
         sandbox={frameSandbox(url)}
+        allow={allow}
         onLoad={() => devLog('页面完成-' + url)}
       />
       {/* A page that refuses to be framed cannot be told from one that shows, so the way out is always there. */}
@@ -213,4 +214,29 @@ export interface EmbeddedBrowserViewProps {
 export function EmbeddedBrowserView({ url, onClosed }: EmbeddedBrowserViewProps) {
   if (!isWebAddress(url)) return null;
   return embeddedBrowser().inFrame ? <PageFrame url={url} /> : <PageWindow url={url} onClosed={onClosed} />;
+}
+
+/** Camera, microphone and autoplay for the page's own origin only, never for pages it frames or opens. */
+export function mediaAllowance(url: string): string {
+  const origin = new URL(url).origin;
+  return `camera ${origin}; microphone ${origin}; autoplay ${origin}`;
+}
+
+/** A signing page that may ask for the camera and microphone and play media (the e-contract's). */
+export function ContractWebView({ url, onClosed }: EmbeddedBrowserViewProps) {
+  if (!isWebAddress(url)) return null;
+  return embeddedBrowser().inFrame ? (
+    <PageFrame url={url} allow={mediaAllowance(url)} />
+  ) : (
+    <PageWindow url={url} onClosed={onClosed} />
+  );
+}
+
+/**
+ * Loads `url` once more out of sight, in a hidden frame of the same sandbox (the web only: on the phone
+ * the in-app browser's single window shows the page).
+ */
+export function HiddenPageLoad({ url }: { url: string }) {
+  if (!isWebAddress(url) || !embeddedBrowser().inFrame) return null;
+  return <iframe className={styles.hidden} src={url} title="" aria-hidden sandbox={frameSandbox(url)} />;
 }

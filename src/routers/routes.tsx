@@ -267,5 +267,75 @@ routes.define(
   ),
 );
 
+// Enrolling: the form (also reached by the service's links as "/bmxxPage"), signing, payment, coupons, PDF.
+const studentsEnroll = defineHandler(
+  () => import('../pages/enroll/students_enroll_page'),
+  (p, m) => (
+    <m.StudentsEnrollPage
+      bmdid={p.required('bmdid')}
+      tcid={p.required('tcid')}
+      xyid={p.required('xyid')}
+      sfbqxy={p.required('sfbqxy')}
+    />
+  ),
+);
+routes.define('/studentsEnroll', studentsEnroll);
+routes.define('/bmxxPage', studentsEnroll);
+routes.define(
+  '/enrollProtocol',
+  defineHandler(
+    () => import('../pages/enroll/enroll_protocol_page'),
+    (p, m) => {
+      p.required('tcid');
+      return <m.EnrollProtocolPage xyid={p.required('xyid')} bmdid={p.required('bmdid')} />;
+    },
+  ),
+);
+routes.define(
+  '/signatureConfirm',
+  defineHandler(
+    () => import('../pages/enroll/signature_confirm_page'),
+    (p, m) => <m.SignatureConfirmPage bmdid={p.required('bmdid')} />,
+  ),
+);
+routes.define(
+  '/pdfview',
+  defineHandler(
+    () => import('../pages/enroll/pdfview_page'),
+    (p, m) => <m.PdfviewPage url={p.required('url')} />,
+  ),
+);
+routes.define(
+  '/enrollSignature',
+  defineHandler(
+    () => import('../pages/enroll/enroll_signature_page'),
+    (p, m) => (
+      <m.EnrollSignaturePage
+        url={p.required('url')}
+        tcid={p.required('tcid')}
+        bmdid={p.required('bmdid')}
+        xydh={p.required('xydh')}
+        xyxm={p.required('xyxm')}
+        sfzh={p.required('sfzh')}
+        sfbq={p.required('sfbq')}
+      />
+    ),
+  ),
+);
+routes.define(
+  '/buyCoupon',
+  defineHandler(
+    () => import('../pages/enroll/buy_coupon_page'),
+    (p, m) => <m.BuyCouponPage bmdid={p.required('bmdid')} yhqid={p.required('yhqid')} />,
+  ),
+);
+routes.define(
+  '/enrollPay',
+  defineHandler(
+    () => import('../pages/enroll/enroll_pay_page'),
+    (p, m) => <m.EnrollPayPage bmid={p.required('bmid')} />,
+  ),
+);
+
 /** The app's one route table, for the whole run. */
 export const appRoutes: RouteTable = routes;
