@@ -242,6 +242,14 @@ describe('trace lines', () => {
     expect(gateway.calls[0].body).toMatchObject({ yhmm: 'pass-secret', mm: 'pass-secret', yzm: '864213' });
   });
 
+  it('mask the Alipay account and name of a withdrawal', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await HttpUtils.withdrawalFun('key-secret', 'alipay-secret@example.com', '王secret');
+    const [line] = debugLines(debug);
+    expect(line).toContain('"zfbzh":"***","zfbxm":"***"');
+    expect(line).not.toMatch(/secret/);
+  });
+
   it('shorten pictures to a prefix and their length', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     await HttpUtils.uploadSigFun('S', picture);

@@ -125,6 +125,13 @@ routes.define(
     (p, m) => <m.CompCustomerPage kfid={p.required('kfid')} />,
   ),
 );
+routes.define(
+  '/withdrawal',
+  defineHandler(
+    () => import('../pages/order/withdrawal_page'),
+    (_p, m) => <m.WithdrawalPage />,
+  ),
+);
 
 /** The app's one route table, for the whole run. */
 export const appRoutes: RouteTable = routes;
