@@ -6,6 +6,7 @@ import { confirmPayment, resetGateway } from './core.ts';
 import { demoPicture, png } from './demo_pictures.ts';
 import { DEMO_WEB } from './fixtures/index.ts';
 import { setDemoVersion } from './modules/sy_api.ts';
+import { setLockLifetime, setRemindFlag } from './booking_store.ts';
 
 /** Where the app finds pictures whose paths are relative: its default image base address. */
 export const PICTURE_ROOT = '/images/';
@@ -42,6 +43,13 @@ function member(body: unknown, key: string): string | undefined {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
   const value = (body as Record<string, unknown>)[key];
   return typeof value === 'string' ? value : undefined;
+}
+
+/** A number member of a JSON object body, or undefined. */
+function numberMember(body: unknown, key: string): number | undefined {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
+  const value = (body as Record<string, unknown>)[key];
+  return typeof value === 'number' ? value : undefined;
 }
 
 function status(res: ServerResponse, code: number): void {
@@ -183,6 +191,20 @@ const ENDPOINTS: readonly DemoEndpoint[] = [
       const sfh = member(await readJson(req), 'sfh');
       status(res, sfh === undefined || sfh === '' ? 400 : forgetSignInKey(sfh) ? 204 : 404);
     },
+  },
+  {
+    // Tests set how long a slot lock holds ({ms}), for the locks made or renewed from then on.
+    path: '/gateway/__lockLifetime',
+    method: 'POST',
+    handle: async (req, res) =>
+      status(res, setLockLifetime(Number(numberMember(await readJson(req), 'ms'))) ? 204 : 400),
+  },
+  {
+    // Tests set the notice flag "ists" that "get_Yjsfts" answers ({ists}).
+    path: '/gateway/__remind',
+    method: 'POST',
+    handle: async (req, res) =>
+      status(res, setRemindFlag(Number(numberMember(await readJson(req), 'ists'))) ? 204 : 400),
   },
   { path: '/gateway/__package.apk', method: 'GET', handle: (_req, res) => sendDemoPackage(res) },
   {

@@ -3,6 +3,15 @@ import { defineModule, ok, onPaymentConfirmed, onReset, refuse, required, signed
 import { createAccount, findAccount, issueSignInKey, redeemOneTapToken, type Account } from '../accounts.ts';
 import { removeAccount, setPassword } from '../accounts.ts';
 import {
+  cashierOrderText,
+  fenOf,
+  findOrder,
+  paymentRefusal,
+  payFromPurse,
+  purseFen,
+  yuanText,
+} from '../booking_store.ts';
+import {
   CANCEL_TERMS,
   CANCEL_TYPE,
   DEMO_SMS_CODE,
@@ -192,7 +201,9 @@ defineModule('GrzxApi', {
     return ok(paymentOrderText(`${found.point.bmdmc} ${found.pack.tcmc}`, amount));
   }),
 
-  Get_wdqb: signedIn(() => ok(purse())),
+  Get_wdqb: signedIn((_fields, { account }) =>
+    ok({ ...purse(), xyye: yuanText(purseFen(account.studentId)) }),
+  ),
 
   Get_xcjl: signedIn((fields) => ok(pageOf(orderRows(), fields.page, fields.num))),
 
@@ -214,14 +225,19 @@ defineModule('GrzxApi', {
     return ['1', '2', '3'].includes(text(fields, 'pjz')) ? ok(undefined, '评价成功') : refuse('请选择评价');
   }),
 
-  Pay_xyyj: signedIn((fields) => {
-    const yjid = required(fields, 'yjid');
-    const amount = required(fields, 'zfje');
-    if (!yjid || !amount) return refuse('支付信息不完整');
+  // A booking order of the student: "qb" pays from the purse, "alipay" answers the cashier's order text.
+  Pay_xyyj: signedIn((fields, { account }) => {
+    const order = findOrder(account, { yjid: text(fields, 'yjid') });
+    if (!order) return refuse('订单不存在');
+    if (fenOf(text(fields, 'zfje')) !== order.fen) return refuse('支付金额错误');
     const zffs = text(fields, 'zffs');
-    if (zffs === 'qb') return ok(undefined, '支付成功');
-    if (zffs === 'alipay') return ok(paymentOrderText(`约教订单 ${yjid}`, amount));
-    return refuse('不支持的支付方式');
+    if (zffs === 'qb') {
+      const refusal = payFromPurse(order);
+      return refusal ? refuse(refusal) : ok(undefined, '支付成功');
+    }
+    if (zffs !== 'alipay') return refuse('不支持的支付方式');
+    const refusal = paymentRefusal(order);
+    return refusal ? refuse(refusal) : ok(cashierOrderText(order));
   }),
 
   Get_ksxx: signedIn(() => ok(examInfo())),

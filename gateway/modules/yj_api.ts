@@ -1,59 +1,77 @@
 // Lesson booking: timetables, the notice flag, instructor profiles and evaluations, slot locking and booking.
-import { defineModule, ok, refuse, signedIn, text, type Fields } from '../core.ts';
 import {
-  SHUTTLE_ADDRESSES,
   bookingForm,
   dayText,
   daySlots,
   findInstructor,
   instructorEvaluations,
   instructorRecord,
-  lessonPrice,
   pageOf,
+  SHUTTLE_ADDRESSES,
   timetableDay,
   timetableHead,
 } from '../fixtures/index.ts';
+import {
+  assignedInstructors,
+  createOrder,
+  findOrder,
+  findSlot,
+  lockSlot,
+  paymentRefusal,
+  remind,
+  slotPrice,
+  slotView,
+  yuanText,
+  type BookingOrder,
+} from '../booking_store.ts';
+import { defineModule, ok, refuse, signedIn, text, type InnerAnswer } from '../core.ts';
 
 const NO_INSTRUCTOR = '教练不存在';
+const NO_SLOT = '课时不存在';
 
-/** The amount due for a booking: the sent amount when it is a number, else the lesson price. */
-function amountDue(fields: Fields): string {
-  const sent = text(fields, 'yjje').trim();
-  return /^\d+(\.\d+)?$/.test(sent) ? sent : lessonPrice(text(fields, 'yjxm'));
+function created(order: BookingOrder | string): InnerAnswer {
+  return typeof order === 'string'
+    ? refuse(order)
+    : ok({ yjid: order.yjid, jfje: yuanText(order.fen) }, '预约成功');
 }
 
 defineModule('YjApi', {
   // An empty day asks for the head with today's slots.
-  Get_zdyks: signedIn((fields) => {
+  Get_zdyks: signedIn((fields, { account }) => {
     const jlid = text(fields, 'jlid');
     const ins = findInstructor(jlid);
     if (!ins) return refuse(NO_INSTRUCTOR);
     const now = new Date();
     const day = text(fields, 'ksrq') === '' ? 0 : timetableDay(text(fields, 'ksrq'), now);
-    const ks = ins.onLeave || day < 0 ? [] : daySlots(jlid, day, now);
-    return ok({ ...timetableHead(jlid, now), ks });
+    const ks = ins.onLeave || day < 0 ? [] : daySlots(jlid, day, now).map(slotView);
+    return ok({ ...timetableHead(jlid, now, assignedInstructors(account.studentId)), ks });
   }),
 
-  get_Yjsfts: signedIn(() => ok({ ists: 1 })),
+  get_Yjsfts: signedIn(() => ok({ ists: remind() })),
 
   Get_jlxx: signedIn((fields) => {
     const ins = findInstructor(text(fields, 'jlid'));
     return ins ? ok(instructorRecord(ins)) : refuse(NO_INSTRUCTOR);
   }),
 
-  Get_yjbd: signedIn((fields) => {
+  // Locks the slot for the student (renewing its own lock) and answers the booking form.
+  Get_yjbd: signedIn((fields, { account }) => {
     const jlid = text(fields, 'jlid');
     if (!findInstructor(jlid)) return refuse(NO_INSTRUCTOR);
-    const slot = {
+    const slot = findSlot(text(fields, 'ksid'));
+    if (!slot || slot.jlid !== jlid) return refuse(NO_SLOT);
+    const refusal = lockSlot(slot, account);
+    if (refusal) return refuse(refusal);
+    const yjxm = text(fields, 'yjxm');
+    const form = {
       jlid,
-      yjxm: text(fields, 'yjxm'),
-      ksid: text(fields, 'ksid'),
-      yjrq: text(fields, 'yjrq') || dayText(0),
-      yjsj: text(fields, 'yjsj'),
-      ksph: text(fields, 'ksph'),
+      yjxm,
+      ksid: slot.ksid,
+      yjrq: slot.yjrq || dayText(0),
+      yjsj: slot.yjsj,
+      ksph: slot.ksph,
     };
-    if (slot.ksid === '') return refuse('课时不存在');
-    return ok(bookingForm(slot), '锁定成功');
+    return ok(bookingForm(form, slotPrice(slot, yjxm)), '锁定成功');
   }),
 
   Get_jlpj: signedIn((fields) =>
@@ -62,16 +80,26 @@ defineModule('YjApi', {
 
   Get_jsdd: signedIn(() => ok({ list: SHUTTLE_ADDRESSES })),
 
-  Set_ylyj: signedIn((fields) => {
-    const ddid = text(fields, 'ddid');
-    if (ddid === '') return refuse('订单不存在');
-    return ok({ yjid: ddid, jfje: amountDue(fields) }, '预约成功');
+  // A reserved order of the student, paid later: its lock must still hold.
+  Set_ylyj: signedIn((fields, { account }) => {
+    const order = findOrder(account, { ddid: text(fields, 'ddid') });
+    if (!order) return refuse('订单不存在');
+    const refusal = paymentRefusal(order);
+    if (refusal) return refuse(refusal);
+    return created(
+      createOrder(account, order.slot, {
+        yjxm: order.yjxm,
+        jsdd: text(fields, 'jsdd'),
+        ly: text(fields, 'ly'),
+      }),
+    );
   }),
 
-  set_zdyxyyj: signedIn((fields) => {
+  set_zdyxyyj: signedIn((fields, { account }) => {
     if (!findInstructor(text(fields, 'jlid'))) return refuse(NO_INSTRUCTOR);
-    const ksid = text(fields, 'yjksid');
-    if (ksid === '') return refuse('课时不存在');
-    return ok({ yjid: `YJ${ksid.replaceAll('-', '')}`, jfje: amountDue(fields) }, '预约成功');
+    const slot = findSlot(text(fields, 'yjksid'));
+    if (!slot) return refuse(NO_SLOT);
+    const details = { yjxm: text(fields, 'yjxm'), jsdd: text(fields, 'jsdd'), ly: text(fields, 'ly') };
+    return created(createOrder(account, slot, details));
   }),
 });

@@ -107,6 +107,9 @@ function inspect([record, objects]: Check): { record: string; count: number; mis
   return { record: record.name, count: objects.length, missing: [...missing] };
 }
 
+/** The order a row's `before` booked. */
+let booked = '';
+
 // Ids the rows pass on, taken from earlier answers as the pages take them.
 const ids = {
   point: '',
@@ -123,6 +126,32 @@ async function dataOf(answer: Promise<Answer>): Promise<JsonValue | undefined> {
   const result = await answer;
   if (result.ret !== '0') throw new Error(`set-up answer refused: ${result.msg ?? ''}`);
   return result.data;
+}
+
+/** Locks the first slot of the first instructor, as a tap on it does. */
+const lockSlot = () =>
+  dataOf(HttpUtils.getBookingFromFun({ sfh: SFH, jlid: ids.instructor, yjxm: '2', ...ids.slot }));
+
+/** Creates the order of the locked slot, as the order form's "下一步" does. */
+const submitSlot = () =>
+  HttpUtils.submintBookFun({
+    sfh: SFH,
+    jlid: ids.instructor,
+    yjxm: '2',
+    yjje: '150',
+    yjksid: ids.slot.ksid,
+    yjrq: ids.slot.yjrq,
+    yjsj: ids.slot.yjsj,
+    ksph: ids.slot.ksph,
+    xldd: '',
+    jsdd: '棠湖公园东门',
+    ly: '',
+  });
+
+/** Locks it and creates its order; resolves with the order's "yjid". */
+async function bookSlot(): Promise<string> {
+  await lockSlot();
+  return textAt(await dataOf(submitSlot()), 'yjid');
 }
 
 beforeAll(async () => {
@@ -174,6 +203,8 @@ beforeAll(async () => {
 
 interface Row {
   op: string;
+  /** What the app does first, on the reset gateway (a booking is paid only once its slot is locked). */
+  before?: () => Promise<unknown>;
   call: () => Promise<Answer>;
   /** The records the callers build from `data`, with the objects each is built from. */
   read?: (data: JsonValue | undefined) => Check[];
@@ -447,7 +478,8 @@ const rows: Row[] = [
   },
   {
     op: 'GrzxApi.Pay_xyyj',
-    call: () => HttpUtils.payBookFun({ sfh: SFH, yjid: ids.order, zffs: 'alipay', zfje: '150' }),
+    before: async () => (booked = await bookSlot()),
+    call: () => HttpUtils.payBookFun({ sfh: SFH, yjid: booked, zffs: 'alipay', zfje: '150' }),
     expectData: aText,
   },
   {
@@ -551,26 +583,21 @@ const rows: Row[] = [
   },
   {
     op: 'YjApi.Set_ylyj',
+    before: async () => (booked = await bookSlot()),
     call: () =>
-      HttpUtils.bookResOrderFun({ sfh: SFH, ddid: ids.order, jsdd: '棠湖公园东门', ly: '', yjje: '150' }),
+      HttpUtils.bookResOrderFun({
+        sfh: SFH,
+        ddid: `DD${booked.slice(2)}`,
+        jsdd: '棠湖公园东门',
+        ly: '',
+        yjje: '150',
+      }),
     expectData: aBooking,
   },
   {
     op: 'YjApi.set_zdyxyyj',
-    call: () =>
-      HttpUtils.submintBookFun({
-        sfh: SFH,
-        jlid: ids.instructor,
-        yjxm: '2',
-        yjje: '150',
-        yjksid: ids.slot.ksid,
-        yjrq: ids.slot.yjrq,
-        yjsj: ids.slot.yjsj,
-        ksph: ids.slot.ksph,
-        xldd: '',
-        jsdd: '棠湖公园东门',
-        ly: '',
-      }),
+    before: lockSlot,
+    call: submitSlot,
     expectData: aBooking,
   },
   // Insurance.
@@ -601,6 +628,7 @@ describe('demo answers', () => {
     '%s succeeds and carries every key its records read',
     async (op, row) => {
       gateway.reset();
+      await row.before?.();
       const answer = await row.call();
 
       expect(gateway.lastCall()?.operation).toBe(`ViRazE30.${op}`);
@@ -771,7 +799,7 @@ describe('other answers', () => {
     ['the account cancellation itself', () => HttpUtils.delAccountFun(SFH, '1', '3'), '0'],
     [
       'a purse payment',
-      () => HttpUtils.payBookFun({ sfh: SFH, yjid: 'YJ1002', zffs: 'qb', zfje: '150' }),
+      async () => HttpUtils.payBookFun({ sfh: SFH, yjid: await bookSlot(), zffs: 'qb', zfje: '150' }),
       '0',
       (answer) => expect(answer.data).toBeUndefined(),
     ],
@@ -816,7 +844,7 @@ describe('other answers', () => {
 
   it('lets the web cashier confirm the order texts it issued, and only those', async () => {
     const orderText = String(
-      (await HttpUtils.payBookFun({ sfh: SFH, yjid: 'YJ1002', zffs: 'alipay', zfje: '150' })).data,
+      (await HttpUtils.payBookFun({ sfh: SFH, yjid: await bookSlot(), zffs: 'alipay', zfje: '150' })).data,
     );
     expect(confirmPayment(orderText)).toBe(true);
     expect(confirmPayment('out_trade_no=ZF000001')).toBe(false);
