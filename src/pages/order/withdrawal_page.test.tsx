@@ -20,8 +20,6 @@ beforeEach(() => {
   logicH.setActivityPrizeList([]);
 });
 
-const answer = (data: unknown): GatewayOverride =>
-  replies.rawJson(JSON.stringify({ ret: 200, data: { err: '0', msg: '成功', data } }));
 const page = () => within(document.querySelector<HTMLElement>('[data-path="/withdrawal"]')!);
 const placeholder = () => screen.queryByRole('status');
 const rows = () => page().queryAllByRole('listitem');
@@ -83,7 +81,7 @@ describe('the prize page', () => {
   it('copies the activity name over a prize\'s own "hdmc", and reads "提现" without "sfsqtx"', async () => {
     h.gateway.override(
       LOAD,
-      answer({
+      replies.answer({
         hdlb: [
           {
             hdmc: '春季活动',
@@ -101,8 +99,8 @@ describe('the prize page', () => {
 
   it.each([
     ['no prizes', () => logicCom.setSfh(DEMO_NEWCOMER.sfh), undefined],
-    ['an empty "hdlb"', () => undefined, answer({ hdlb: [], sfsqtx: '0' })],
-    ['no "hdlb"', () => undefined, answer({ sfsqtx: '0' })],
+    ['an empty "hdlb"', () => undefined, replies.answer({ hdlb: [], sfsqtx: '0' })],
+    ['no "hdlb"', () => undefined, replies.answer({ sfsqtx: '0' })],
   ])('shows "暂无奖品" without a button for %s', async (_case, student, reply) => {
     student();
     if (reply) h.gateway.override(LOAD, reply);
@@ -114,14 +112,14 @@ describe('the prize page', () => {
 
   it.each<[string, GatewayOverride, RegExp | string | undefined]>([
     ['a refusal', replies.refusal('活动已结束'), '活动已结束'],
-    ['a list that is an object', answer({ hdlb: { hdmc: '春季活动' }, sfsqtx: '0' }), /hdlb/],
-    ['an activity with neither list', answer({ hdlb: [{ hdmc: '春季活动' }] }), /hdlb\[0\]\.zjjp/],
+    ['a list that is an object', replies.answer({ hdlb: { hdmc: '春季活动' }, sfsqtx: '0' }), /hdlb/],
+    ['an activity with neither list', replies.answer({ hdlb: [{ hdmc: '春季活动' }] }), /hdlb\[0\]\.zjjp/],
     [
       'a prize that is a text',
-      answer({ hdlb: [{ hdmc: '春季活动', zjlb: ['50'] }] }),
+      replies.answer({ hdlb: [{ hdmc: '春季活动', zjlb: ['50'] }] }),
       /hdlb\[0\]\.zjlb\[0\]/,
     ],
-    ['a payload that is a list', answer([]), /Bad answer/],
+    ['a payload that is a list', replies.answer([]), /Bad answer/],
     ['a transport failure', replies.networkError(), undefined],
   ])('stays on the placeholder after %s, storing nothing', async (_case, reply, message) => {
     h.gateway.override(LOAD, reply);
@@ -196,7 +194,10 @@ describe('the prize page', () => {
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: '确定' })));
     // A later visit's load no longer answers "提现", so the dialog cannot be opened again: the state is checked
     // by the request that would go out.
-    h.gateway.override(LOAD, answer({ hdlb: [{ hdmc: '春季活动', zjlb: [{ jplx: 'xj', jpnr: '5' }] }] }));
+    h.gateway.override(
+      LOAD,
+      replies.answer({ hdlb: [{ hdmc: '春季活动', zjlb: [{ jplx: 'xj', jpnr: '5' }] }] }),
+    );
     pullDown(rows()[0]);
     await h.flush(() => expect(withdrawButton()).toHaveTextContent('提现'));
     await apply();
@@ -239,7 +240,7 @@ describe('the prize page', () => {
 
     it('closes its header 1 s after the pull, and the later answer updates the page', async () => {
       await openPrizes();
-      h.gateway.override(LOAD, replies.slow(1500, answer({ hdlb: [], sfsqtx: '1' })));
+      h.gateway.override(LOAD, replies.slow(1500, replies.answer({ hdlb: [], sfsqtx: '1' })));
       pullDown(rows()[0]);
       expect(spinner()).toBeInTheDocument();
       await act(() => vi.advanceTimersByTimeAsync(REFRESH_MS - 1));
