@@ -2,6 +2,7 @@
 // creates, and the purse, counted in whole fen. A reset puts it back to the demo's start.
 import type { Account } from './accounts.ts';
 import { onPaymentConfirmed, onReset } from './core.ts';
+import { addOrder, findOrder as findListedOrder } from './student_orders.ts';
 import {
   DEMO_ACCOUNT,
   DEMO_CLASSMATE,
@@ -212,6 +213,18 @@ export function createOrder(
     ly: details.ly,
   };
   orders.set(order.yjid, order);
+  // The order list and the order detail know it from now on.
+  addOrder(account.studentId, {
+    id: order.yjid,
+    ddzt: order.ddzt,
+    jlid: slot.jlid,
+    yjxm: order.yjxm,
+    date: slot.yjrq,
+    time: slot.yjsj,
+    ksph: slot.ksph,
+    yjje: yuanText(order.fen),
+    sfqx: '1',
+  });
   return order;
 }
 
@@ -229,19 +242,42 @@ export function paymentRefusal(order: BookingOrder): string | undefined {
 /** The order is paid: booked, and its slot entry turns "1". */
 export function markPaid(order: BookingOrder): void {
   order.ddzt = '3';
+  const listed = findListedOrder(order.studentId, order.yjid);
+  if (listed) listed.ddzt = '3';
   const entry = ownLock(order.slot.ksid, order.studentId);
   if (entry) entry.state = '1';
 }
 
 /** Pays from the purse; answers the refusal, or undefined. */
 export function payFromPurse(order: BookingOrder): string | undefined {
-  const refusal = paymentRefusal(order);
+  const refusal = paymentRefusal(order) ?? spendFromPurse(order.studentId, order.fen);
   if (refusal) return refusal;
-  const balance = purseFen(order.studentId);
-  if (balance < order.fen) return PURSE_SHORT;
-  purses.set(order.studentId, balance - order.fen);
   markPaid(order);
   return undefined;
+}
+
+/** Takes `fen` from the student's purse; answers the refusal when it holds less, or undefined. */
+export function spendFromPurse(studentId: string, fen: number): string | undefined {
+  const balance = purseFen(studentId);
+  if (balance < fen) return PURSE_SHORT;
+  purses.set(studentId, balance - fen);
+  return undefined;
+}
+
+export function refundToPurse(studentId: string, fen: number): void {
+  purses.set(studentId, purseFen(studentId) + fen);
+}
+
+/** A booking cancelled: its slot entry is freed; answers what was paid for it in fen (undefined: not booked here). */
+export function releaseBooking(studentId: string, yjid: string): number | undefined {
+  const order = orders.get(yjid);
+  if (order?.studentId !== studentId) return undefined;
+  orders.delete(yjid);
+  entries.set(
+    order.slot.ksid,
+    (entries.get(order.slot.ksid) ?? []).filter((entry) => entry.studentId !== studentId),
+  );
+  return order.ddzt === '3' ? order.fen : 0;
 }
 
 /** The student's booking orders, newest first. */

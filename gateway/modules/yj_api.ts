@@ -24,6 +24,7 @@ import {
   yuanText,
   type BookingOrder,
 } from '../booking_store.ts';
+import { confirmReserved } from '../order_changes.ts';
 import { defineModule, ok, refuse, signedIn, text, type InnerAnswer } from '../core.ts';
 
 const NO_INSTRUCTOR = '教练不存在';
@@ -83,7 +84,8 @@ defineModule('YjApi', {
   // A reserved order of the student, paid later: its lock must still hold.
   Set_ylyj: signedIn((fields, { account }) => {
     const order = findOrder(account, { ddid: text(fields, 'ddid') });
-    if (!order) return refuse('订单不存在');
+    // A reserved demo order that no booking of this run made.
+    if (!order) return confirmReserved(account.studentId, text(fields, 'ddid'));
     const refusal = paymentRefusal(order);
     if (refusal) return refuse(refusal);
     return created(

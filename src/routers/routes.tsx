@@ -139,6 +139,13 @@ routes.define(
     (_p, m) => <m.WithdrawalPage />,
   ),
 );
+routes.define(
+  '/allInstructor',
+  defineHandler(
+    () => import('../pages/instructor/all_instructor_page'),
+    (_p, m) => <m.AllInstructorPage />,
+  ),
+);
 
 /** The app's one route table, for the whole run. */
 export const appRoutes: RouteTable = routes;
