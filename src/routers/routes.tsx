@@ -146,6 +146,45 @@ routes.define(
     (_p, m) => <m.AllInstructorPage />,
   ),
 );
+routes.define(
+  '/insInfoPage',
+  defineHandler(
+    () => import('../pages/instructor/instructor_info_page'),
+    (p, m) => <m.InstructorInfoPage id={p.required('id')} fwlx={p.required('fwlx')} />,
+  ),
+);
+routes.define(
+  '/teachAppraise',
+  defineHandler(
+    () => import('../pages/instructor/teach_appraise_page'),
+    (p, m) => <m.TeachAppraisePage jlid={p.required('jlid')} />,
+  ),
+);
+routes.define(
+  '/appointmentOrder',
+  defineHandler(
+    () => import('../pages/instructor/appointment_order_page'),
+    (p, m) => <m.AppointmentOrderPage lx={p.required('lx')} />,
+  ),
+);
+routes.define(
+  '/teachAddress',
+  defineHandler(
+    () => import('../pages/instructor/teach_address_page'),
+    (p, m) => {
+      // The form passes its address; the picker does not need it.
+      p.required('address');
+      return <m.TeachAddressPage />;
+    },
+  ),
+);
+routes.define(
+  '/quotation',
+  defineHandler(
+    () => import('../pages/order/quotation_page'),
+    (_p, m) => <m.QuotationPage />,
+  ),
+);
 
 /** The app's one route table, for the whole run. */
 export const appRoutes: RouteTable = routes;

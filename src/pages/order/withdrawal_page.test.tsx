@@ -24,7 +24,7 @@ const page = () => within(document.querySelector<HTMLElement>('[data-path="/with
 const placeholder = () => screen.queryByRole('status');
 const rows = () => page().queryAllByRole('listitem');
 const withdrawButton = () => page().queryByRole('button', { name: /^(提现|已申请)$/ });
-const dialog = () => screen.queryByRole('dialog');
+const dialog = () => screen.queryByRole('dialog') ?? screen.queryByRole('alertdialog');
 const applications = () => h.gateway.calls.filter((call) => call.operation === APPLY);
 const loads = () => h.gateway.calls.filter((call) => call.operation === LOAD);
 

@@ -7,6 +7,7 @@ import { isJsonObject, textForm, type JsonValue } from '../../api/json';
 import logoImage from '../../assets/images/component/logo.png';
 import { ComNormalAppbar } from '../../component/com_appbar';
 import { ComTextFlash } from '../../component/com_text_flash';
+import { showNoticeDialog } from '../../component/notice_dialog';
 import { PullRefresh } from '../../component/pull_refresh';
 import { readRecord } from '../../component/read_record';
 import { showToast } from '../../component/toast';
@@ -20,7 +21,7 @@ import { reject } from '../../model/convert';
 import { ActivityPrizeModel } from '../../model/order_model';
 import { devLog } from '../../platform/dev_log';
 import styles from './withdrawal_page.module.css';
-import { askPayee, Explain, NoPrizes, PrizeRow, showSubmitted, type Payee } from './withdrawal_widgets';
+import { askPayee, Explain, NoPrizes, PrizeRow, type Payee } from './withdrawal_widgets';
 
 /** The pull-down header closes this long after the pull, whenever the reload answers. */
 export const REFRESH_MS = 1000;
@@ -84,7 +85,10 @@ export const WithdrawalPage = observer(function WithdrawalPage() {
     setPayee(EMPTY_PAYEE);
     try {
       setSfsqtx('1');
-      void showSubmitted();
+      void showNoticeDialog(
+        '提交成功',
+        '提现申请提交后，后台将及时复核您的兑奖资格，符合兑奖条件的，将在七个工作日内出款，请留意支付宝信息。',
+      );
     } catch (error) {
       devLog(error);
       showToast('提现失败，请刷新页面后重试！');

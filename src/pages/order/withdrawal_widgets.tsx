@@ -147,11 +147,3 @@ function FillInfoDialog({
 export function askPayee(payee: Payee, onChange: (payee: Payee) => void): Promise<Payee | undefined> {
   return showAlert<Payee>((close) => <FillInfoDialog payee={payee} onChange={onChange} close={close} />);
 }
-
-export function showSubmitted(): Promise<void> {
-  return showAlert<void>((close) => (
-    <AlertDialog title="提交成功" actions={[{ text: '确定', onTap: () => close() }]}>
-      提现申请提交后，后台将及时复核您的兑奖资格，符合兑奖条件的，将在七个工作日内出款，请留意支付宝信息。
-    </AlertDialog>
-  )).then(() => undefined);
-}
