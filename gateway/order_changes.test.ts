@@ -136,9 +136,13 @@ describe('paying a reserved demo order', () => {
   const confirm = () =>
     call('YjApi.Set_ylyj', { sfh: me, ddid: `DD${reserved().slice(2)}`, yjje: '150', jsdd: '', ly: '' });
 
-  it('confirms it with its price, and takes it from the purse', () => {
+  it('confirms it with its price, by its order number or its id, and takes it from the purse', () => {
     const id = reserved();
     expect(confirm().data).toEqual({ yjid: id, jfje: '150' });
+    expect(call('YjApi.Set_ylyj', { sfh: me, ddid: id, yjje: '150', jsdd: '', ly: '' }).data).toEqual({
+      yjid: id,
+      jfje: '150',
+    });
     expect(call('GrzxApi.Pay_xyyj', { sfh: me, yjid: id, zfje: '15', zffs: 'qb' }).err).toBe('1');
     expect(call('GrzxApi.Pay_xyyj', { sfh: me, yjid: id, zfje: '150.00', zffs: 'qb' }).err).toBe('0');
     expect(balance()).toBe('118.50');

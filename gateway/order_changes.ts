@@ -52,16 +52,16 @@ export function evaluation(
   return ok(undefined, '评价成功');
 }
 
-/** The reserved demo order of an order id "DD…", which the order form confirms. */
-function reservedOrder(studentId: string, key: { ddid?: string; yjid?: string }): DemoOrder | undefined {
+/** A reserved demo order by its id, or by its order number "DD…" (the detail sends either as "ddid"). */
+function reservedOrder(studentId: string, id: string): DemoOrder | undefined {
   return ordersOf(studentId).find(
-    (order) => order.ddzt === '4' && (order.id === key.yjid || `DD${order.id.slice(2)}` === key.ddid),
+    (order) => order.ddzt === '4' && (order.id === id || `DD${order.id.slice(2)}` === id),
   );
 }
 
 /** "Set_ylyj" for a reserved demo order: the amount due is its price. */
 export function confirmReserved(studentId: string, ddid: string): InnerAnswer {
-  const order = reservedOrder(studentId, { ddid });
+  const order = reservedOrder(studentId, ddid);
   return order ? ok({ yjid: order.id, jfje: priceOf(order) }) : refuse(NO_ORDER);
 }
 
@@ -70,7 +70,7 @@ const cashierTexts = new Map<string, { studentId: string; yjid: string }>();
 onReset(() => cashierTexts.clear());
 onPaymentConfirmed((orderText) => {
   const paying = cashierTexts.get(orderText);
-  const order = paying && reservedOrder(paying.studentId, { yjid: paying.yjid });
+  const order = paying && reservedOrder(paying.studentId, paying.yjid);
   if (!order) return false;
   order.ddzt = '3';
   return true;
@@ -83,7 +83,7 @@ export function payReserved(
   zfje: string,
   zffs: string,
 ): InnerAnswer | undefined {
-  const order = reservedOrder(studentId, { yjid });
+  const order = reservedOrder(studentId, yjid);
   if (!order) return undefined;
   const fen = fenOf(priceOf(order));
   if (fen === undefined || fenOf(zfje) !== fen) return refuse('支付金额错误');

@@ -83,9 +83,11 @@ defineModule('YjApi', {
 
   // A reserved order of the student, paid later: its lock must still hold.
   Set_ylyj: signedIn((fields, { account }) => {
-    const order = findOrder(account, { ddid: text(fields, 'ddid') });
+    // The order detail sends the order's own id as "ddid".
+    const ddid = text(fields, 'ddid');
+    const order = findOrder(account, { ddid }) ?? findOrder(account, { yjid: ddid });
     // A reserved demo order that no booking of this run made.
-    if (!order) return confirmReserved(account.studentId, text(fields, 'ddid'));
+    if (!order) return confirmReserved(account.studentId, ddid);
     const refusal = paymentRefusal(order);
     if (refusal) return refuse(refusal);
     return created(
