@@ -115,6 +115,7 @@ describe('cancelling an order', () => {
   it.each([
     ['a refusal', replies.refusal('取消类型错误')],
     ['a transport failure', replies.networkError()],
+    ['an answer that is no envelope', replies.rawJson('{"ret":200,"data":"ok"}')],
   ])('shows "取消失败" after %s of the confirmation and gives the button back', async (_case, second) => {
     await askToCancel(cancelling(terms({ type: '1' }), second));
     fakeTimers();
@@ -148,6 +149,13 @@ describe('cancelling an order', () => {
       true,
     ],
     ['terms without a message', terms({ type: '1' }, null), ['系统出错啦'], '取消订单', false],
+    [
+      'terms whose message is a number',
+      replies.rawJson('{"ret":200,"data":{"err":"2","msg":24,"data":{"type":"1"}}}'),
+      ['应答格式错误：msg 不是文本'],
+      '取消订单',
+      true,
+    ],
     ['terms whose type is a word', terms({ type: '一' }), ['系统出错啦'], '取消订单', false],
     [
       'a transport failure',
@@ -258,6 +266,11 @@ describe('the evaluation panel', () => {
   it.each<[string, GatewayOverride, string[]]>([
     ['a refusal', replies.refusal('该订单已评价'), ['该订单已评价']],
     ['a transport failure', replies.networkError(), [expect.stringMatching(/网络|连接/) as never]],
+    [
+      'an answer whose message is a number',
+      replies.rawJson('{"ret":200,"data":{"err":"1","msg":3}}'),
+      ['应答格式错误：msg 不是文本'],
+    ],
   ])('shows "评价失败" after %s and keeps the input', async (_case, reply, messages) => {
     h.gateway.override(EVALUATE, reply);
     await openDetail(TO_EVALUATE);

@@ -1,7 +1,6 @@
 // The order detail's one action button: cancel (state "3"), evaluate ("2") or pay a reserved order ("4").
 import { useState } from 'react';
 import { isSuccess } from '../../api/base_model';
-import { AlertDialog, showAlert } from '../../component/alert_dialog';
 import { showMyLoading } from '../../component/my_loading';
 import { errorText } from '../../component/read_record';
 import { showToast } from '../../component/toast';
@@ -22,7 +21,7 @@ import {
   reservedOrderForm,
   reset,
 } from './order_actions';
-import { Terms } from './order_detail_widgets';
+import { askCancellation, type CancelHandlers } from './cancel_dialog';
 import styles from './order_detail_page.module.css';
 
 /** The detail page closes this long after a successful answer, and not before its overlays have. */
@@ -31,56 +30,6 @@ const FAILED = '系统出错啦';
 
 type Look = 'orange' | 'green' | 'grey';
 const LOOKS: Record<string, Look> = { '2': 'orange', '3': 'green', '4': 'green' };
-
-interface CancelHandlers {
-  /** The order button takes taps again. */
-  enable(): void;
-  /** The service cancelled the order (called when its answer arrives). */
-  cancelled(): void;
-}
-
-function CancelDialog(props: {
-  terms: string;
-  type: number;
-  orderId: string;
-  on: CancelHandlers;
-  close: (cancelled?: boolean) => void;
-}) {
-  const { terms, type, orderId, on, close } = props;
-  const [confirmEnabled, setConfirmEnabled] = useState(type >= 1);
-  const [confirm] = useSubmitGuard(async () => {
-    if (!confirmEnabled) {
-      on.enable();
-      return;
-    }
-    setConfirmEnabled(false);
-    try {
-      const answer = await cancelOrder(orderId, String(type));
-      if (isSuccess(answer)) {
-        on.cancelled();
-        await showMyLoading('取消成功', 0);
-        close(true);
-      } else {
-        on.enable();
-        await showMyLoading('取消失败', 1);
-        close();
-      }
-    } catch (error) {
-      showToast(errorText(error));
-    }
-  });
-  return (
-    <AlertDialog
-      title="是否取消订单"
-      actions={[
-        { text: '确定', tone: confirmEnabled ? 'dark' : 'muted', onTap: () => void confirm() },
-        { text: '取消', tone: 'blue', onTap: () => (on.enable(), close()) },
-      ]}
-    >
-      <Terms text={terms} />
-    </AlertDialog>
-  );
-}
 
 export interface SetBtnOrderProps {
   orderInfo: OrderDetailModel;
@@ -124,15 +73,7 @@ export function SetBtnOrder({ orderInfo, btnText: caption, ddzt, orderId }: SetB
         closing = afterClosing();
       },
     };
-    const cancelled = await showAlert<boolean>((close) => (
-      <CancelDialog
-        terms={cleanTerms(answer.msg ?? '')}
-        type={type}
-        orderId={orderId}
-        on={on}
-        close={close}
-      />
-    ));
+    const cancelled = await askCancellation(cleanTerms(answer.msg), type, orderId, on);
     if (cancelled && closing) {
       await closing;
       closeSelf({ refresh: true });

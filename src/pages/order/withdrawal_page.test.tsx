@@ -207,6 +207,11 @@ describe('the prize page', () => {
   it.each([
     ['a refusal', replies.refusal('您已提交过提现申请，请勿重复提交'), ['您已提交过提现申请，请勿重复提交']],
     ['a transport failure', replies.networkError(), [expect.stringMatching(/网络|连接/)]],
+    [
+      'an answer that is no envelope',
+      replies.rawJson('{"ret":200,"data":[]}'),
+      ['应答格式错误：缺少 data 对象'],
+    ],
   ])('keeps the fields and the button after %s', async (_case, reply, messages) => {
     h.gateway.override(APPLY, reply);
     await openPrizes();
