@@ -2,7 +2,7 @@
 // creates, and the purse, counted in whole fen. A reset puts it back to the demo's start.
 import type { Account } from './accounts.ts';
 import { onPaymentConfirmed, onReset } from './core.ts';
-import { addOrder, findOrder as findListedOrder } from './student_orders.ts';
+import { addOrder } from './student_orders.ts';
 import {
   DEMO_ACCOUNT,
   DEMO_CLASSMATE,
@@ -13,9 +13,8 @@ import {
   daySlots,
   findInstructor,
   lessonPrice,
-  shortDate,
-  subjectText,
   type AssignedInstructors,
+  type DemoOrder,
   type PlannedSlot,
   type Wire,
 } from './fixtures/index.ts';
@@ -46,6 +45,8 @@ export interface BookingOrder {
   ddzt: '3' | '4';
   jsdd: string;
   ly: string;
+  /** The same order in the student's order list. */
+  listed: DemoOrder;
 }
 
 const STARTING_PURSE_FEN: Record<string, number> = {
@@ -201,34 +202,40 @@ export function createOrder(
   }
   orderSerial += 1;
   const serial = String(9000 + orderSerial);
+  const fen = fenOf(slotPrice(slot, details.yjxm)) ?? 0;
+  const listed: DemoOrder = {
+    id: `YJ${serial}`,
+    ddzt: '4',
+    jlid: slot.jlid,
+    // The subject chooser's codes are the list's "2" and "3".
+    yjxm: details.yjxm === 'dl' || details.yjxm === '3' ? '3' : '2',
+    date: slot.yjrq,
+    time: slot.yjsj,
+    ksph: slot.ksph,
+    yjje: yuanText(fen),
+    sfqx: '0',
+  };
   const order: BookingOrder = {
-    yjid: `YJ${serial}`,
+    yjid: listed.id,
     ddid: `DD${serial}`,
     studentId: account.studentId,
     slot,
     yjxm: details.yjxm,
-    fen: fenOf(slotPrice(slot, details.yjxm)) ?? 0,
+    fen,
     ddzt: '4',
     jsdd: details.jsdd,
     ly: details.ly,
+    listed,
   };
   orders.set(order.yjid, order);
-  // The order list and the order detail know it from now on.
-  addOrder(account.studentId, {
-    id: order.yjid,
-    ddzt: order.ddzt,
-    jlid: slot.jlid,
-    yjxm: order.yjxm,
-    date: slot.yjrq,
-    time: slot.yjsj,
-    ksph: slot.ksph,
-    yjje: yuanText(order.fen),
-    sfqx: '1',
-  });
+  addOrder(account.studentId, listed);
   return order;
 }
 
-export function findOrder(account: Account, key: { yjid?: string; ddid?: string }): BookingOrder | undefined {
+export function findBooking(
+  account: Account,
+  key: { yjid?: string; ddid?: string },
+): BookingOrder | undefined {
   const order = key.yjid ? orders.get(key.yjid) : [...orders.values()].find((o) => o.ddid === key.ddid);
   return order?.studentId === account.studentId ? order : undefined;
 }
@@ -242,8 +249,7 @@ export function paymentRefusal(order: BookingOrder): string | undefined {
 /** The order is paid: booked, and its slot entry turns "1". */
 export function markPaid(order: BookingOrder): void {
   order.ddzt = '3';
-  const listed = findListedOrder(order.studentId, order.yjid);
-  if (listed) listed.ddzt = '3';
+  Object.assign(order.listed, { ddzt: '3', sfqx: '1' });
   const entry = ownLock(order.slot.ksid, order.studentId);
   if (entry) entry.state = '1';
 }
@@ -278,34 +284,6 @@ export function releaseBooking(studentId: string, yjid: string): number | undefi
     (entries.get(order.slot.ksid) ?? []).filter((entry) => entry.studentId !== studentId),
   );
   return order.ddzt === '3' ? order.fen : 0;
-}
-
-/** The student's booking orders, newest first. */
-export function ordersOf(studentId: string): BookingOrder[] {
-  return [...orders.values()].filter((order) => order.studentId === studentId).reverse();
-}
-
-/** An order as a row of the order list. */
-export function orderRow(order: BookingOrder): Wire {
-  const ins = findInstructor(order.slot.jlid);
-  const subject = subjectText(order.yjxm);
-  return {
-    id: order.yjid,
-    tx: `demo/instructor/${order.slot.jlid}.png`,
-    xm: ins?.xm ?? '',
-    yjxm_s: subject,
-    sfxks: order.ddzt === '3' ? '待上课' : '待支付',
-    yjrq: order.slot.yjrq,
-    yjsj: order.slot.yjsj,
-    yjje: yuanText(order.fen),
-    sfqx: '0',
-    ddzt: order.ddzt,
-    yjrqs: shortDate(order.slot.yjrq),
-    yjzt: order.ddzt,
-    yjxm: order.yjxm,
-    sfxk: '0',
-    jlid: order.slot.jlid,
-  };
 }
 
 // ---- the cashier

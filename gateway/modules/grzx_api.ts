@@ -7,7 +7,7 @@ import { orderDetailOf, orderRowsOf } from '../student_orders.ts';
 import {
   cashierOrderText,
   fenOf,
-  findOrder,
+  findBooking,
   paymentRefusal,
   payFromPurse,
   purseFen,
@@ -229,7 +229,7 @@ defineModule('GrzxApi', {
 
   // A booking order of the student: "qb" pays from the purse, "alipay" answers the cashier's order text.
   Pay_xyyj: signedIn((fields, { account }) => {
-    const order = findOrder(account, { yjid: text(fields, 'yjid') });
+    const order = findBooking(account, { yjid: text(fields, 'yjid') });
     if (!order) {
       const { studentId } = account;
       return (

@@ -1,8 +1,8 @@
+import { assignedInstructors } from '../booking_store.ts';
 import { defineModule, ok, onReset, refuse, required, signedIn, text } from '../core.ts';
 import {
   BANNERS,
   advertisements,
-  STUDENT_INSTRUCTORS,
   article,
   customerCentre,
   findInstructor,
@@ -94,7 +94,8 @@ defineModule('SyApi', {
   // "qbjl" pages through the district's instructors; "wdjl" holds the student's own, once enrolled.
   Get_jllb: signedIn((fields, { account }) => {
     const all = instructorsInDistrict(text(fields, 'sqid'));
-    const ownIds = account.enrolled ? [STUDENT_INSTRUCTORS.subjectTwo, STUDENT_INSTRUCTORS.subjectThree] : [];
+    const assigned = assignedInstructors(account.studentId);
+    const ownIds = account.enrolled ? [...new Set([assigned.subjectTwo, assigned.subjectThree])] : [];
     const own = ownIds.flatMap((id) => {
       const ins = findInstructor(id);
       return ins ? [instructorRecord(ins)] : [];

@@ -14,7 +14,7 @@ import {
 import {
   assignedInstructors,
   createOrder,
-  findOrder,
+  findBooking,
   findSlot,
   lockSlot,
   paymentRefusal,
@@ -85,7 +85,7 @@ defineModule('YjApi', {
   Set_ylyj: signedIn((fields, { account }) => {
     // The order detail sends the order's own id as "ddid".
     const ddid = text(fields, 'ddid');
-    const order = findOrder(account, { ddid }) ?? findOrder(account, { yjid: ddid });
+    const order = findBooking(account, { ddid }) ?? findBooking(account, { yjid: ddid });
     // A reserved demo order that no booking of this run made.
     if (!order) return confirmReserved(account.studentId, ddid);
     const refusal = paymentRefusal(order);

@@ -105,6 +105,21 @@ describe('the stand-in booking orders and payments', () => {
     expect(confirmPayment(orderText)).toBe(false);
   });
 
+  it('lists the order at the top of the student order list, unpaid, then booked', () => {
+    const rows = (sfh: string) =>
+      call('GrzxApi.Get_xcjl', { sfh, lx: 'yj', num: 20, page: 1 }).data as { id: string; ddzt: string }[];
+    const slot = slotOf('J01', '3', other.sfh);
+    lock(other.sfh, slot);
+    const { yjid } = create(other.sfh, slot).data as { yjid: string };
+    expect(rows(other.sfh)).toEqual([expect.objectContaining({ id: yjid, ddzt: '4', yjje: '150' })]);
+    expect(rows(me.sfh).map((row) => row.id)).not.toContain(yjid);
+    expect(confirmPayment(pay(other.sfh, yjid, 'alipay', '150').data as string)).toBe(true);
+    expect(rows(other.sfh)[0]).toMatchObject({ id: yjid, ddzt: '3' });
+    expect(call('GrzxApi.Get_yjxq', { sfh: other.sfh, yjid }).data).toMatchObject({
+      ddid: `DD${yjid.slice(2)}`,
+    });
+  });
+
   it('answers "0" for the free demo slot', () => {
     const slot = slotOf('J01', '1', me.sfh, 1);
     expect(lock(me.sfh, slot).data).toMatchObject({ sjje: '0' });

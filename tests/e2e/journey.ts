@@ -1,12 +1,16 @@
 // What every journey shares: a `test` that puts the stand-in back to its demo state before each test, the
 // demo accounts and SMS code as the stand-in knows them, and the steps most journeys start with.
 import { expect, test as base, type Page } from '@playwright/test';
-import { DEMO_ACCOUNT, DEMO_NEWCOMER, DEMO_SMS_CODE } from '../../gateway/fixtures/index.ts';
+import { DEMO_ACCOUNT, DEMO_CLASSMATE, DEMO_NEWCOMER, DEMO_SMS_CODE } from '../../gateway/fixtures/index.ts';
 
 export { expect };
 
-/** The enrolled demo student and the one before enrolment, with their passwords and sign-in keys. */
-export const accounts = { enrolled: DEMO_ACCOUNT, newcomer: DEMO_NEWCOMER } as const;
+/** The enrolled demo student, the one before enrolment and the enrolled classmate, with passwords and keys. */
+export const accounts = {
+  enrolled: DEMO_ACCOUNT,
+  newcomer: DEMO_NEWCOMER,
+  classmate: DEMO_CLASSMATE,
+} as const;
 export type DemoAccount = (typeof accounts)[keyof typeof accounts];
 export const SMS_CODE = DEMO_SMS_CODE;
 

@@ -327,6 +327,23 @@ describe('the booking payment', () => {
     expect(h.fake.prefs.values.get(PrefKeys.sftxData)).toBeUndefined();
   });
 
+  it.each([
+    ['an order text that is a number', paid(12), ['支付失败~~']],
+    ['no order text', paid(null), []],
+  ])('with %s hands nothing to the payment app and keeps the sheet', async (_case, reply, shown) => {
+    h.gateway.override(CREATE, created('150'));
+    h.gateway.override(PAY, reply);
+    await openForm();
+    next();
+    await h.flush(() => expect(sheet()).not.toBeNull());
+    fireEvent.click(within(sheet()!).getByRole('button', { name: /支付宝/ }));
+    await h.flush(() => expect(callsOf(PAY)).toHaveLength(1));
+    await h.flush();
+    expect(toasts()).toEqual(shown);
+    expect(pay.orders).toEqual([]);
+    expect(sheet()).not.toBeNull();
+  });
+
   it('lets "下一步" work again once the sheet is dismissed', async () => {
     h.gateway.override(CREATE, created('150'));
     await openForm();

@@ -8,6 +8,7 @@ import { showMyLoading } from '../../component/my_loading';
 import { PublicMethods } from '../../component/public_methods';
 import { errorText } from '../../component/read_record';
 import { showToast } from '../../component/toast';
+import { showTransparentSheet } from '../../component/transparent_sheet';
 import { useSubmitGuard } from '../../component/use_submit_guard';
 import { logicCom } from '../../logic/common_logic';
 import { devLog } from '../../platform/dev_log';
@@ -56,27 +57,23 @@ export async function payAppointmentOrder(yjid: string, jfje: string): Promise<v
   else showToast(PAY_FAILED);
 }
 
-function ShowPayType({ yjid, jfje, close }: { yjid: string; jfje: string; close: () => void }) {
+function ShowPayType({ yjid, jfje }: { yjid: string; jfje: string }) {
   const [pay] = useSubmitGuard((way: typeof qianbaopay) => way(yjid, jfje));
   return (
-    <div className={styles.barrier} onClick={(e) => e.target === e.currentTarget && close()}>
-      <div className={styles.sheet} role="dialog" aria-label="选择支付方式">
-        <button type="button" className={styles.card} onClick={() => void pay(payAppointmentOrder)}>
-          <img src={alipayImage} alt="" />
-          支付宝支付
-        </button>
-        <button type="button" className={styles.card} onClick={() => void pay(qianbaopay)}>
-          <img src={purseImage} alt="" />
-          钱包支付
-        </button>
-      </div>
-    </div>
+    <>
+      <button type="button" className={styles.card} onClick={() => void pay(payAppointmentOrder)}>
+        <img src={alipayImage} alt="" />
+        支付宝支付
+      </button>
+      <button type="button" className={styles.card} onClick={() => void pay(qianbaopay)}>
+        <img src={purseImage} alt="" />
+        钱包支付
+      </button>
+    </>
   );
 }
 
 /** Opens the payment-type sheet over the form; resolves when it closes (dismissed, or the stack cleared). */
 export function showPayType(yjid: string, jfje: string): Promise<void> {
-  return appNav
-    .showOverlay<void>((close) => <ShowPayType yjid={yjid} jfje={jfje} close={() => close()} />)
-    .then(() => undefined);
+  return showTransparentSheet('选择支付方式', () => <ShowPayType yjid={yjid} jfje={jfje} />);
 }

@@ -3,6 +3,7 @@ import { isSuccess, type Answer } from '../../api/base_model';
 import { ComTextFlash } from '../../component/com_text_flash';
 import { PullRefresh } from '../../component/pull_refresh';
 import { showToast } from '../../component/toast';
+import { showTransparentSheet } from '../../component/transparent_sheet';
 import { useAnswer } from '../../component/use_answer';
 import { useSubmitGuard } from '../../component/use_submit_guard';
 import { useTimeouts } from '../../component/use_timeouts';
@@ -33,24 +34,22 @@ function readLock(res: Answer): TeachOrderModel | undefined {
 
 /** The subject chooser: "科目二" sends "cd", "科目三" "dl"; it stays open under the lock and the form. */
 function showYjkm(onChoose: (yjxm: string) => void): Promise<void> {
-  return appNav.showOverlay<void>((close) => (
-    <div className={styles.sheetBarrier} onClick={(e) => e.target === e.currentTarget && close()}>
-      <div className={styles.sheet} role="dialog" aria-label="选择科目">
-        <div className={styles.sheetBlock}>
-          <button type="button" onClick={() => onChoose('cd')}>
-            科目二
-          </button>
-          <button type="button" onClick={() => onChoose('dl')}>
-            科目三
-          </button>
-        </div>
-        <div className={styles.sheetBlock}>
-          <button type="button" onClick={() => close()}>
-            取消
-          </button>
-        </div>
+  return showTransparentSheet('选择科目', (close) => (
+    <>
+      <div className={styles.sheetBlock}>
+        <button type="button" onClick={() => onChoose('cd')}>
+          科目二
+        </button>
+        <button type="button" onClick={() => onChoose('dl')}>
+          科目三
+        </button>
       </div>
-    </div>
+      <div className={styles.sheetBlock}>
+        <button type="button" onClick={close}>
+          取消
+        </button>
+      </div>
+    </>
   ));
 }
 

@@ -12,6 +12,7 @@ import { appNav } from '../../routers/navigator';
 import { replies, type GatewayCall } from '../../test/gateway_server';
 import { opened, setupPageHarness } from '../../test/page_harness';
 import { toasts } from '../../test/toasts';
+import { pullDown } from '../../test/pull_down';
 
 const h = setupPageHarness({
   pages: ['/insInfoPage'],
@@ -118,6 +119,46 @@ describe('the instructor page', () => {
     expect(bookingCalls()).toEqual([TIMETABLE]);
     expect(toasts()).toEqual(shown);
     expect(screen.getByRole('status')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['refused', REMIND, replies.refusal('系统繁忙'), ['系统繁忙']],
+    [
+      'unreadable',
+      REMIND,
+      replies.rawJson('{"ret":200,"data":{"err":"0","msg":"","data":{"ists":"1"}}}'),
+      [expect.stringMatching(/^特别提示：/)],
+    ],
+    ['lost in transport', REMIND, replies.networkError(), [expect.any(String)]],
+    ['refused', PROFILE, replies.refusal('教练不存在'), ['教练不存在']],
+    [
+      'unreadable',
+      PROFILE,
+      replies.rawJson('{"ret":200,"data":{"err":"0","msg":"","data":[]}}'),
+      [expect.stringMatching(/^教练信息:/)],
+    ],
+    ['lost in transport', PROFILE, replies.networkError(), [expect.any(String)]],
+  ])('with the notice flag or the profile %s (%s) still loads', async (_case, operation, reply, shown) => {
+    h.gateway.override(operation, reply);
+    await openInstructor('J01', 'yj', { [PrefKeys.sftxData]: '1' });
+    await loadedRows();
+    expect(toasts()).toEqual(shown);
+    // Only a flag of 1 opens the notice; a profile that did not load leaves the header empty.
+    const remindFailed = operation === REMIND;
+    expect(screen.queryAllByRole('alertdialog', NOTICE)).toHaveLength(remindFailed ? 0 : 1);
+    expect(h.fake.prefs.values.get(PrefKeys.sftxData)).toBe(remindFailed ? '1' : '0');
+    expect(screen.queryByText('王建国') === null).toBe(!remindFailed);
+  });
+
+  it('keeps the rows when a pull-down of the day is refused', async () => {
+    await openInstructor();
+    await loadedRows();
+    h.gateway.override(TIMETABLE, replies.refusal('系统繁忙'));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    pullDown(rowOf('1'));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    await h.flush(() => expect(toasts()).toEqual(['系统繁忙']));
+    expect(rowOf('1')).toBeTruthy();
   });
 
   it.each([

@@ -1,13 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { DEMO_ACCOUNT } from '../../../gateway/fixtures';
 import { logicCom } from '../../logic/common_logic';
 import { logicIns } from '../../logic/instructor_logic';
 import { InstructorModel } from '../../model/order_model';
 import { replies } from '../../test/gateway_server';
 import { pullDown } from '../../test/pull_down';
+import { scrollBoxOf, scrollTo as scrollBox } from '../../test/scroll_box';
 import { setupPageHarness } from '../../test/page_harness';
 import { toasts } from '../../test/toasts';
-import pagedStyles from '../../component/paged_list.module.css';
 
 const h = setupPageHarness({ pages: ['/teachAppraise'], stubs: { '/home': 'home page' } });
 const APPRAISE = 'ViRazE30.YjApi.Get_jlpj';
@@ -30,16 +30,8 @@ async function openAppraise(jlid: string) {
   await h.push('/teachAppraise', { jlid });
 }
 
-/** Scrolls the list to `percent` of its largest offset. */
-function scrollTo(percent: number) {
-  const box = document.querySelector<HTMLElement>(`.${pagedStyles.scroll}`)!;
-  Object.defineProperties(box, {
-    scrollHeight: { value: 1100, configurable: true },
-    clientHeight: { value: 100, configurable: true },
-    scrollTop: { value: percent * 10, configurable: true },
-  });
-  fireEvent.scroll(box);
-}
+/** Scrolls the list to `percent` % of its largest offset. */
+const scrollTo = (percent: number) => scrollBox(scrollBoxOf(screen.getAllByText(/\*\*/)[0]), percent);
 
 describe('the instructor evaluations', () => {
   it('shows 20 rows under the header, asks page 2 at 71 % and keeps the rows after a short page', async () => {

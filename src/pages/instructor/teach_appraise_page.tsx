@@ -15,6 +15,7 @@ import { logicCom } from '../../logic/common_logic';
 import { logicIns } from '../../logic/instructor_logic';
 import { listOf } from '../../model/convert';
 import { AppraiseModel } from '../../model/enroll_model';
+import { NothingMore } from '../home/home_widgets';
 import styles from './teach_appraise_page.module.css';
 
 const APPRAISE_LIST = { fromJson: listOf(AppraiseModel).convert };
@@ -94,7 +95,7 @@ export const TeachAppraisePage = observer(function TeachAppraisePage({ jlid }: {
       <div className={styles.shown}>
         <Header />
         <ComShadowWidgte />
-        <PagedList list={list} footer={<div className={styles.footer}>{FOOTER[list.footer]}</div>}>
+        <PagedList list={list} footer={<NothingMore text={FOOTER[list.footer]} />}>
           {rows.map((item, index) => (
             <AppraiseRow key={index} item={item} />
           ))}
