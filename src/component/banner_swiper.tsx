@@ -15,7 +15,7 @@ export interface BannerSwiperProps<T> {
   /** One item's picture. */
   render(item: T): ReactNode;
   onTap(item: T): void;
-  /** Sets the strip's height as `--height` (the widget kit's variable). */
+  /** Sets the strip's height as `--banner-height`. */
   className: string;
   label(item: T): string;
 }
@@ -33,6 +33,7 @@ export function BannerSwiper<T>({ items, render, onTap, className, label }: Bann
         indicator={false}
         slideSize={slide}
         trackOffset={(100 - slide) / 2}
+        style={{ '--height': '100%' }}
       >
         {items.map((item, index) => (
           <Swiper.Item key={index}>

@@ -1,7 +1,7 @@
 // The shared views of the home lists: the enrolment-point card with its activity lines, the end-of-list
 // footer, the instructor card, the home banner and the home tabs' pull-down header. The enrolment pages
 // reuse the point card, the activity line and the footer; the booking pages the instructor card.
-import type { ReactElement } from 'react';
+import { Fragment, type ReactElement } from 'react';
 import { BannerSwiper } from '../../component/banner_swiper';
 import { clipRhelper, imageClipOvalhelper } from '../../component/image_helper';
 import type { RefreshStatus } from '../../component/pull_refresh';
@@ -34,10 +34,10 @@ const ICON_FILES: Record<string, string> = {
 export function enrollActivityPage(snippet: string): ReactElement {
   const { icon, text } = handleStr(snippet);
   return (
-    <div className={styles.activity}>
+    <span className={styles.activity}>
       <img src={ICON_FILES[icon]} alt="" draggable={false} />
       <span>{text}</span>
-    </div>
+    </span>
   );
 }
 
@@ -72,7 +72,7 @@ export function bmdlbListPage(point: EnrollPointModel): ReactElement {
         {point.bmhd.length > 0 && (
           <span className={styles.activities}>
             {point.bmhd.map((snippet, index) => (
-              <span key={index}>{enrollActivityPage(snippet)}</span>
+              <Fragment key={index}>{enrollActivityPage(snippet)}</Fragment>
             ))}
           </span>
         )}
