@@ -83,16 +83,14 @@ export const WithdrawalPage = observer(function WithdrawalPage() {
       return;
     }
     setPayee(EMPTY_PAYEE);
-    try {
-      setSfsqtx('1');
-      void showNoticeDialog(
-        '提交成功',
-        '提现申请提交后，后台将及时复核您的兑奖资格，符合兑奖条件的，将在七个工作日内出款，请留意支付宝信息。',
-      );
-    } catch (error) {
+    setSfsqtx('1');
+    showNoticeDialog(
+      '提交成功',
+      '提现申请提交后，后台将及时复核您的兑奖资格，符合兑奖条件的，将在七个工作日内出款，请留意支付宝信息。',
+    ).catch((error: unknown) => {
       devLog(error);
       showToast('提现失败，请刷新页面后重试！');
-    }
+    });
   };
 
   const [apply] = useSubmitGuard(async () => {
