@@ -13,6 +13,8 @@ export interface Account {
   readonly name: string;
   /** Enrolled at a point: the progress answers "xyzt" "1". */
   readonly enrolled: boolean;
+  /** The avatar the student uploaded; the demo picture until then. */
+  avatar?: string;
 }
 
 const accounts = new Map<string, Account>();

@@ -31,6 +31,8 @@ export type OpHandler = (fields: Fields, context: RequestContext) => InnerAnswer
 const DEFAULT_CONTEXT: RequestContext = { origin: 'http://localhost' };
 
 const PREFIX = 'ViRazE30.';
+/** A request body beyond this is turned away before it is read as JSON, as a web server would. */
+export const MAX_BODY_BYTES = 20 * 1024 * 1024;
 const operations = new Map<string, OpHandler>();
 const resetHooks: Array<() => void> = [];
 
@@ -105,6 +107,9 @@ export function handleGatewayRequest(
   bodyText: string,
   context: RequestContext = DEFAULT_CONTEXT,
 ): GatewayReply {
+  if (bodyText.length > MAX_BODY_BYTES || Buffer.byteLength(bodyText) > MAX_BODY_BYTES) {
+    return { status: 413, contentType: 'text/plain; charset=utf-8', body: 'Request Entity Too Large' };
+  }
   const handler = operation ? operations.get(operation) : undefined;
   if (!handler) return jsonReply({ ret: 404, msg: `接口不存在：${operation ?? ''}` });
   let fields: Fields;

@@ -6,6 +6,7 @@ import { confirmPayment, resetGateway } from './core.ts';
 import { demoPicture, png } from './demo_pictures.ts';
 import { DEMO_WEB } from './fixtures/index.ts';
 import { setDemoVersion } from './modules/sy_api.ts';
+import { storedUpload } from './uploads.ts';
 import { setLockLifetime, setRemindFlag } from './booking_store.ts';
 
 /** Where the app finds pictures whose paths are relative: its default image base address. */
@@ -228,6 +229,8 @@ const ENDPOINTS: readonly DemoEndpoint[] = [
     path: new RegExp(`^${PICTURE_ROOT}demo/`),
     method: 'GET',
     handle: (_req, res, url) => {
+      const upload = storedUpload(url.pathname.slice(PICTURE_ROOT.length));
+      if (upload) return send(res, upload.contentType, upload.body, 'public, max-age=3600');
       const picture = demoPicture(url.pathname.slice(`${PICTURE_ROOT}demo/`.length));
       if (!picture) return status(res, 404);
       send(res, picture.contentType, picture.body, 'public, max-age=3600');

@@ -28,7 +28,6 @@ const user = union(
 const flag = union(stroke(2.6, [12, 6], [12, 42]), roundRect(12, 8, 24, 16, 2));
 const shield = union(stroke(3, [24, 6], [40, 12], [38, 30], [24, 42], [10, 30], [8, 12], [24, 6]));
 const lollipop = union(circle(24, 18, 12), stroke(2.6, [24, 30], [24, 44]));
-const ticket = union(roundRect(6, 14, 36, 20, 3), stroke(2.4, [30, 14], [30, 34]));
 const gift = union(roundRect(8, 18, 32, 24, 2), roundRect(6, 12, 36, 8, 2), stroke(2.4, [24, 12], [24, 42]));
 const star = (cx, cy, r) => (x, y) => {
   const angle = Math.atan2(y - cy, x - cx) + Math.PI / 2;
@@ -51,7 +50,7 @@ write('home/enroll.png', 168, 168, [
 ]);
 write('home/shield.png', 48, 48, [{ color: BLUE, shape: shield }]);
 write('home/lollipop.png', 48, 48, [{ color: PINK, shape: lollipop }]);
-write('home/coupons.png', 48, 48, [{ color: RED, shape: ticket }]);
+// home/coupons.png is drawn with the purse's pictures (draw_personal_centre_icons.mjs).
 write('home/gift.png', 48, 48, [{ color: ORANGE, shape: gift }]);
 write('home/jlxb_m.png', 48, 48, [
   { color: BLUE, shape: union(ring(20, 28, 8, 11), stroke(2.6, [28, 20], [38, 10])) },

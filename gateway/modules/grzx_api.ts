@@ -21,6 +21,7 @@ import {
   findCouponOffer,
   isDemoOrderText,
   learningProgress,
+  passedSubjects,
   loginRecord,
   packageOfEnrolment,
   pageOf,
@@ -29,11 +30,17 @@ import {
   resetSerials,
   uploadedPath,
 } from '../fixtures/index.ts';
+import { isIssuedPath, storeUpload } from '../uploads.ts';
 
 const PHONE = /^1\d{10}$/;
 const WRONG_CODE = '验证码错误';
 
 onReset(resetSerials);
+
+// Exam reports are numbered per run.
+let reportSerial = 0;
+onReset(() => (reportSerial = 0));
+const nextReportId = () => `KS${String(++reportSerial).padStart(4, '0')}`;
 
 // The web cashier confirms order texts that this stand-in issued.
 onPaymentConfirmed(isDemoOrderText);
@@ -171,18 +178,22 @@ defineModule('GrzxApi', {
   Set_yhzx: signedIn((fields, { account }) => {
     const sfzx = text(fields, 'sfzx');
     const zxyy = text(fields, 'zxyy');
-    if (sfzx === '' && zxyy === '') return ok(accountStatus());
+    if (sfzx === '' && zxyy === '') return ok(accountStatus(account));
     if (sfzx !== '1') return refuse('注销参数错误');
-    const causes = (accountStatus().zxyy as { xmbm: string }[]).map((cause) => cause.xmbm);
+    const causes = (accountStatus(account).zxyy as { xmbm: string }[]).map((cause) => cause.xmbm);
     if (zxyy !== '0' && !causes.includes(zxyy)) return refuse('请选择注销原因');
     if (CAUSES_NEEDING_SERVICE.includes(zxyy)) return refuse('当前状态不能自行注销，请联系客服', '2');
     removeAccount(account.phone);
     return ok(undefined, '注销成功');
   }),
 
-  Sc_yhtx: signedIn((fields) =>
-    required(fields, 'tximg') ? ok(uploadedPath('avatar'), '上传成功') : refuse('头像图片为空'),
-  ),
+  // The avatar's path is the answer's data; the progress record shows it from now on.
+  Sc_yhtx: signedIn((fields, { account }) => {
+    const upload = storeUpload(fields.tximg, 'avatar');
+    if ('refusal' in upload) return refuse(upload.refusal);
+    account.avatar = upload.path;
+    return ok(upload.path, '上传成功');
+  }),
 
   Pay_xyyhqs: signedIn((fields) => {
     const offer = findCouponOffer(text(fields, 'yhqid'), text(fields, 'bmdid'));
@@ -250,9 +261,11 @@ defineModule('GrzxApi', {
 
   Get_ksxx: signedIn(() => ok(examInfo())),
 
-  Set_ksxx: signedIn((fields) =>
-    required(fields, 'kskm') && required(fields, 'kssj')
-      ? ok(undefined, '提交成功')
-      : refuse('请填写完整的考试信息'),
-  ),
+  Set_ksxx: signedIn((fields) => {
+    const kskm = required(fields, 'kskm');
+    if (!kskm || !required(fields, 'kssj')) return refuse('请填写完整的考试信息');
+    if (passedSubjects().includes(kskm)) return refuse('该科目已通过');
+    if (!isIssuedPath(text(fields, 'ksjt'))) return refuse('请上传考试信息截图');
+    return ok(nextReportId(), '提交成功');
+  }),
 });

@@ -244,6 +244,11 @@ const aText = (data: JsonValue | undefined) => {
   expect(data).not.toBe('');
 };
 const aPath = (data: JsonValue | undefined) => expect(textAt(data, 'path')).toMatch(/\.png$/);
+/** The path of a picture the stand-in took, for the operations that accept only issued paths. */
+async function issuedPath(): Promise<string> {
+  const answer = await HttpUtils.uploadImgFun(SFH, 'data:image/jpeg;base64,iVBORw0KGgo=');
+  return textAt(answer.data, 'path');
+}
 const aBooking = (data: JsonValue | undefined) => {
   expect(textAt(data, 'yjid')).not.toBe('');
   expect(Number(textAt(data, 'jfje'))).toBeGreaterThan(0);
@@ -503,12 +508,12 @@ const rows: Row[] = [
   },
   {
     op: 'GrzxApi.Set_ksxx',
-    call: () =>
+    call: async () =>
       HttpUtils.submitExamInfoFun({
         sfh: SFH,
         kskm: '2',
         kssj: '2025-06-01',
-        ksjt: 'demo/upload/claim_0001.png',
+        ksjt: await issuedPath(),
       }),
   },
   // Home screen and shared content.
@@ -614,7 +619,23 @@ const rows: Row[] = [
   // Insurance.
   { op: 'BxApi.Get_xybx', call: () => HttpUtils.getStuInsuranceFun(SFH), read: whole(MyClaimsModel) },
   { op: 'BxApi.Sc_lptp', call: () => HttpUtils.uploadImgFun(SFH, 'iVBORw0KGgo='), expectData: aPath },
-  { op: 'BxApi.Set_lpxx', call: () => HttpUtils.submitClaimsFun(SFH) },
+  {
+    op: 'BxApi.Set_lpxx',
+    call: async () =>
+      HttpUtils.submitClaimsFun({
+        sfh: SFH,
+        lpid: '',
+        jgwmm: 'pw123456',
+        kskm: '0',
+        kssj: '2025-06-01',
+        yhkh: '6222020000000000',
+        khhdz: '成都高新支行',
+        pfzh: '6222020000000000',
+        fjlj: `${await issuedPath()},${await issuedPath()}`,
+        sfzfj: 'demo/claims/id_front.png,demo/claims/id_back.png',
+      }),
+    expectData: aText,
+  },
   // Activities.
   {
     op: 'HdApi.Get_Hdtxlb',

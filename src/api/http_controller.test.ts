@@ -4,7 +4,7 @@ import { settings } from '../settings';
 import { replies, setupGateway, type GatewayOverride } from '../test/gateway_server';
 import { Api } from './api';
 import { BaseModel, setData } from './base_model';
-import { HttpController, isJsonContentType } from './http_controller';
+import { HttpController, isJsonContentType, traceFields } from './http_controller';
 import { HttpUtils } from './http_utils';
 import { setAppVersionSource, setRequestToast } from './request_hooks';
 
@@ -248,6 +248,12 @@ describe('trace lines', () => {
     const [line] = debugLines(debug);
     expect(line).toContain('"zfbzh":"***","zfbxm":"***"');
     expect(line).not.toMatch(/secret/);
+  });
+
+  it('mask the claim 12123 password and bank card number', () => {
+    expect(traceFields({ jgwmm: '12123-secret', yhkh: '6222020000000000', kskm: '0' })).toBe(
+      '{"jgwmm":"***","yhkh":"***","kskm":"0"}',
+    );
   });
 
   it('shorten pictures to a prefix and their length', async () => {

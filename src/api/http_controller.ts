@@ -16,7 +16,7 @@ export interface TransportFailure {
 }
 
 // Values of these fields never reach a trace line.
-const MASKED_FIELDS = new Set(['sfh', 'mm', 'yhmm', 'loginToken', 'yzm', 'jgwmm', 'zfbzh', 'zfbxm']);
+const MASKED_FIELDS = new Set(['sfh', 'mm', 'yhmm', 'loginToken', 'yzm', 'jgwmm', 'yhkh', 'zfbzh', 'zfbxm']);
 const DATA_URL = /^(data:[^,]{0,60};base64,)/;
 const BASE64_RUN = /^[A-Za-z0-9+/=\r\n]{200,}$/;
 const KEPT_PREFIX = 16;

@@ -54,6 +54,19 @@ export interface PayCouponFields extends EnrolmentForm {
   zfje: string;
 }
 
+export interface SubmitClaimsFields {
+  sfh: string;
+  lpid: string;
+  jgwmm: string;
+  kskm: string;
+  kssj: string;
+  yhkh: string;
+  khhdz: string;
+  pfzh: string;
+  fjlj: string;
+  sfzfj: string;
+}
+
 export interface VerifyEnrollFields {
   sfh: string;
   tcid: string;
@@ -432,18 +445,18 @@ export class HttpUtils {
   static uploadImgFun(sfh: string, lpimg: string): Promise<Answer> {
     return request(Api.uploadImgUrl, { sfh, lpimg, lptplx: 'lp' });
   }
-  static submitClaimsFun(sfh: string): Promise<Answer> {
+  static submitClaimsFun(f: SubmitClaimsFields): Promise<Answer> {
     return request(Api.submitClaimsUrl, {
-      sfh,
-      lpid: '',
-      jgwmm: '',
-      kskm: '',
-      kssj: '',
-      yhkh: '',
-      khhdz: '',
-      pfzh: '',
-      fjlj: '',
-      sfzfj: '',
+      sfh: f.sfh,
+      lpid: f.lpid,
+      jgwmm: f.jgwmm,
+      kskm: f.kskm,
+      kssj: f.kssj,
+      yhkh: f.yhkh,
+      khhdz: f.khhdz,
+      pfzh: f.pfzh,
+      fjlj: f.fjlj,
+      sfzfj: f.sfzfj,
     });
   }
 

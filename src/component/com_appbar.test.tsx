@@ -102,6 +102,14 @@ describe('ComNormalAppbar', () => {
     expect(paths()).toEqual(expected);
   });
 
+  it('runs its callback on the action label, pushing nothing', async () => {
+    const onAction = vi.fn();
+    await showBar(<ComNormalAppbar title="个人中心" actionText="注销账号" onAction={onAction} />);
+    fireEvent.click(screen.getByRole('button', { name: '注销账号' }));
+    expect(onAction).toHaveBeenCalledTimes(1);
+    expect(paths()).toEqual(['/home', '/bar']);
+  });
+
   it('lets given views replace the back control, the title and the action', async () => {
     await showBar(
       <ComNormalAppbar

@@ -29,6 +29,8 @@ export interface ComNormalAppbarProps {
   actionText?: string;
   /** Route pushed when the action label is tapped. */
   actionRoute?: string;
+  /** Runs when the action label is tapped (instead of a route). */
+  onAction?: () => void;
   /** Replaces the whole title. */
   titleWidget?: ReactNode;
   /** Replaces the whole right-hand action. */
@@ -51,12 +53,14 @@ export function ComNormalAppbar({
   title,
   actionText,
   actionRoute,
+  onAction: actionCallback,
   titleWidget,
   actionWidget,
   leadingWidget,
 }: ComNormalAppbarProps) {
   const onAction = () => {
     if (actionRoute !== undefined) void appNav.push(actionRoute);
+    actionCallback?.();
   };
   return (
     <header className={styles.bar}>

@@ -1,13 +1,17 @@
+import { Filesystem } from '@capacitor/filesystem';
 import { logicCom } from '../logic/common_logic';
 import { FakeNetwork, setNetwork } from '../platform/network';
 import { FakePayment, setPayment } from '../platform/payment';
-import { FakePermissions, setPermissions } from '../platform/permissions';
+import { FakePermissions, nativePermissions, setPermissions } from '../platform/permissions';
 import { FakeWeChat, setWeChat } from '../platform/wechat';
 import { settings } from '../settings';
 import { PublicMethods, registerApi } from './public_methods';
 import { showToast } from './toast';
 
 vi.mock('./toast', () => ({ showToast: vi.fn() }));
+vi.mock('@capacitor/filesystem', () => ({
+  Filesystem: { checkPermissions: vi.fn(), requestPermissions: vi.fn() },
+}));
 
 let perms: FakePermissions;
 
@@ -69,6 +73,25 @@ describe('requestStoragePermission', () => {
     expect(await helper.requestStoragePermission()).toBe(false);
     expect(perms.requests).toEqual(['storage', 'storage']);
   });
+
+  it.each([
+    // version, the filesystem plugin's state, its answer to a request, result, requests
+    ['9', 'prompt', 'granted', true, 1],
+    ['9', 'denied', 'denied', false, 1],
+    ['9', 'granted', 'denied', true, 0],
+    ['10', 'denied', 'denied', true, 0],
+    ['14', 'prompt', 'denied', true, 0],
+  ] as const)(
+    'on the phone, Android %s with the storage %s (answering %s): %s after %i requests',
+    async (version, state, answer, expected, requests) => {
+      setPermissions(nativePermissions());
+      logicCom.setAndroidVersion(version);
+      vi.mocked(Filesystem.checkPermissions).mockReset().mockResolvedValue({ publicStorage: state });
+      vi.mocked(Filesystem.requestPermissions).mockReset().mockResolvedValue({ publicStorage: answer });
+      expect(await new PublicMethods().requestStoragePermission()).toBe(expected);
+      expect(Filesystem.requestPermissions).toHaveBeenCalledTimes(requests);
+    },
+  );
 });
 
 it('requestInstallPackagesPermission asks only when not granted', async () => {

@@ -44,6 +44,24 @@ describe('showSimpleDialog', () => {
     expect(h.paths()).toEqual(['/home', '']);
   });
 
+  it('closes when a choice asks it to, and draws a faint choice faint', async () => {
+    await h.open('/home');
+    let done!: Promise<void>;
+    act(() => {
+      done = showSimpleDialog('选科目', [
+        { label: '已过', faint: true, onChoose: () => undefined },
+        { label: '选这个', onChoose: (close) => close() },
+      ]);
+    });
+    expect(screen.getByRole('button', { name: '已过' }).className).toMatch(/faint/);
+    expect(screen.getByRole('button', { name: '选这个' }).className).not.toMatch(/faint/);
+    fireEvent.click(screen.getByRole('button', { name: '已过' }));
+    expect(h.paths()).toEqual(['/home', '']);
+    fireEvent.click(screen.getByRole('button', { name: '选这个' }));
+    await act(() => done);
+    expect(h.paths()).toEqual(['/home']);
+  });
+
   it('stays under a page that a choice pushes, and is shown again when it closes', async () => {
     const { chosen } = await showChoices();
     fireEvent.click(screen.getByRole('button', { name: '第二' }));

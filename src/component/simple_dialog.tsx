@@ -5,7 +5,10 @@ import styles from './simple_dialog.module.css';
 
 export interface SimpleDialogOption {
   label: string;
-  onChoose: () => void;
+  /** Runs on a tap; `close` closes the dialog when the choice should. */
+  onChoose: (close: () => void) => void;
+  /** Drawn faint (a choice that only explains why it cannot be made). */
+  faint?: boolean;
 }
 
 function SimpleDialog({
@@ -26,7 +29,12 @@ function SimpleDialog({
         <h2 className={styles.title}>{title}</h2>
         <div className={styles.options}>
           {options.map((option, index) => (
-            <button key={index} type="button" className={styles.option} onClick={option.onChoose}>
+            <button
+              key={index}
+              type="button"
+              className={`${styles.option} ${option.faint ? styles.faint : ''}`}
+              onClick={() => option.onChoose(close)}
+            >
               {option.label}
             </button>
           ))}

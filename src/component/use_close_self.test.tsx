@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { appNav, NavigatorHost } from '../routers/navigator';
 import { defineHandler, RouteTable } from '../routers/route_table';
-import { useCloseSelf } from './use_close_self';
+import { useCloseSelf, useReplaceSelf } from './use_close_self';
 
 const CLOSE_MS = 1000;
 
@@ -16,8 +16,14 @@ const page = (view: () => React.ReactNode) =>
     (_p, m) => <m.View />,
   );
 
+function HandingOverPage() {
+  const replaceSelf = useReplaceSelf(10);
+  return <button onClick={() => replaceSelf('/other', { from: 'hand' })}>交接</button>;
+}
+
 const handlers = {
   '/home': page(() => <p>home</p>),
+  '/hand': page(() => <HandingOverPage />),
   '/form': page(() => <SelfClosingPage />),
   '/other': page(() => <p>other</p>),
 };
@@ -92,5 +98,32 @@ describe('useCloseSelf', () => {
     const left = paths();
     await wait(CLOSE_MS);
     expect(paths()).toEqual(left);
+  });
+});
+
+describe('useReplaceSelf', () => {
+  const handOver = () => fireEvent.click(screen.getByText('交接'));
+
+  it('puts the other page in its own place once, so that the back step skips it', async () => {
+    let pushed!: Promise<unknown>;
+    act(() => void (pushed = appNav.push('/hand')));
+    await wait(250);
+    handOver();
+    handOver();
+    await wait(9);
+    expect(paths()).toEqual(['/home', '/hand']);
+    await wait(300);
+    expect(paths()).toEqual(['/home', '/other']);
+    expect(appNav.stack.at(-1)?.name).toBe('/other?from=hand');
+    await expect(pushed).resolves.toBeUndefined();
+  });
+
+  it('replaces nothing when another page is on top by then', async () => {
+    act(() => void appNav.push('/hand'));
+    await wait(250);
+    handOver();
+    act(() => void appNav.push('/form'));
+    await wait(300);
+    expect(paths()).toEqual(['/home', '/hand', '/form']);
   });
 });

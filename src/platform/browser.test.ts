@@ -1,11 +1,7 @@
-import {
-  FakeBrowser,
-  nativeBrowser,
-  openOutsideAddress,
-  setBrowser,
-  webBrowser,
-  type BrowserPlugin,
-} from './browser';
+import { InAppBrowser } from '@capacitor/inappbrowser';
+import { FakeBrowser, nativeBrowser, openOutsideAddress, setBrowser, webBrowser } from './browser';
+
+vi.mock('@capacitor/inappbrowser', () => ({ InAppBrowser: { openInExternalBrowser: vi.fn() } }));
 
 let fake: FakeBrowser;
 
@@ -46,16 +42,34 @@ describe('opening an outside address', () => {
   });
 });
 
-describe('the platform openers', () => {
-  it('opens a new tab on the web without a handle on the app', async () => {
+describe('the web opener', () => {
+  it('opens a new tab without a handle on the app', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     await webBrowser().open('https://example.com/');
     expect(open).toHaveBeenCalledWith('https://example.com/', '_blank', 'noopener,noreferrer');
   });
+});
 
-  it('hands the address to the native plugin', async () => {
-    const plugin: BrowserPlugin = { open: vi.fn(async () => undefined) };
-    await nativeBrowser(plugin).open('https://example.com/');
-    expect(plugin.open).toHaveBeenCalledWith({ url: 'https://example.com/' });
+describe('outside addresses on the phone', () => {
+  const openInExternalBrowser = vi.mocked(InAppBrowser.openInExternalBrowser);
+
+  beforeEach(() => {
+    openInExternalBrowser.mockReset().mockResolvedValue(undefined);
+    setBrowser(nativeBrowser());
+  });
+
+  it.each([
+    ['http', 'http://example.com/a?b=1', true],
+    ['https', 'https://example.com/', true],
+    ['script', 'javascript:alert(1)', false],
+    ['a relative path', '/gateway/__web/survey', false],
+  ])('%s: handed to the system browser: %s', async (_case, url, opened) => {
+    await expect(openOutsideAddress(url)).resolves.toBe(opened);
+    expect(openInExternalBrowser.mock.calls).toEqual(opened ? [[{ url }]] : []);
+  });
+
+  it('answers false when the system browser cannot open', async () => {
+    openInExternalBrowser.mockRejectedValue(new Error('no activity found'));
+    await expect(openOutsideAddress('https://example.com/')).resolves.toBe(false);
   });
 });

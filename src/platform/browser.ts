@@ -1,5 +1,5 @@
 // Opens web addresses outside the app: the system browser on the phone, a new tab on the web.
-import { registerPlugin } from '@capacitor/core';
+import { InAppBrowser, type InAppBrowserPlugin } from '@capacitor/inappbrowser';
 import { devLog } from './dev_log';
 import { platformSlot } from './platform_slot';
 
@@ -8,13 +8,11 @@ export interface Browser {
   open(url: string): Promise<void>;
 }
 
-/** The native plugin's surface (the shell's browser plugin); its implementation lives in the Android shell. */
-export interface BrowserPlugin {
-  open(options: { url: string }): Promise<void>;
-}
+export type ExternalBrowserPlugin = Pick<InAppBrowserPlugin, 'openInExternalBrowser'>;
 
-export function nativeBrowser(plugin: BrowserPlugin = registerPlugin<BrowserPlugin>('Browser')): Browser {
-  return { open: (url) => plugin.open({ url }) };
+/** The phone's default browser, through the in-app browser plugin. */
+export function nativeBrowser(plugin: ExternalBrowserPlugin = InAppBrowser): Browser {
+  return { open: (url) => plugin.openInExternalBrowser({ url }) };
 }
 
 /** A new tab that gets no handle on this window. */

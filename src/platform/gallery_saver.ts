@@ -1,5 +1,7 @@
 // Saves a picture to the device's gallery; on the web, offers it as a download.
-import { registerPlugin } from '@capacitor/core';
+import { Media, type MediaPlugin } from '@capacitor-community/media';
+import { appInfo } from './app_info';
+import { bytesToBase64 } from './base64';
 import { devLog } from './dev_log';
 import { platformSlot } from './platform_slot';
 
@@ -22,37 +24,8 @@ export interface GallerySaver {
   saveImage(bytes: Uint8Array, options: SaveImageOptions): Promise<SaveImageResult>;
 }
 
-/** The native plugin's surface; its implementation lives in the Android shell. */
-export interface GallerySaverPlugin {
-  saveImage(options: { imageBytes: string; quality: number; name: string }): Promise<SaveImageResult>;
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  const step = 0x8000;
-  for (let i = 0; i < bytes.length; i += step) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + step));
-  }
-  return btoa(binary);
-}
-
 function failed(error: unknown): SaveImageResult {
   return { isSuccess: false, errorMessage: error instanceof Error ? error.message : String(error) };
-}
-
-export function nativeGallerySaver(
-  plugin: GallerySaverPlugin = registerPlugin<GallerySaverPlugin>('GallerySaver'),
-): GallerySaver {
-  return {
-    async saveImage(bytes, { quality, name }) {
-      try {
-        const answer = await plugin.saveImage({ imageBytes: toBase64(bytes), quality, name });
-        return { ...answer, isSuccess: answer?.isSuccess === true };
-      } catch (error) {
-        return failed(error);
-      }
-    },
-  };
 }
 
 /** Re-encodes a picture as a JPEG of the given quality (0–1) on a canvas. */
@@ -78,6 +51,53 @@ export async function encodeJpeg(bytes: Uint8Array, quality: number): Promise<Bl
   } finally {
     bitmap.close();
   }
+}
+
+export type MediaSurface = Pick<MediaPlugin, 'getAlbumsPath' | 'getAlbums' | 'createAlbum' | 'savePhoto'>;
+
+/** The album of the app's name in the app's own media folder, made on first use. */
+async function appAlbum(media: MediaSurface, name: string): Promise<string> {
+  const { path } = await media.getAlbumsPath();
+  const identifier = `${path}/${name}`;
+  const present = async () =>
+    (await media.getAlbums()).albums.some((album) => album.identifier === identifier);
+  if (await present()) return identifier;
+  try {
+    await media.createAlbum({ name });
+  } catch (error) {
+    // A save that ran alongside may have made it in the meantime.
+    if (!(await present())) throw error;
+  }
+  return identifier;
+}
+
+/**
+ * The phone's gallery: the picture, re-encoded as a JPEG of the asked quality, goes into the album of the
+ * app's name as "<name>.jpg" (the media plugin writes into the app's own media folder, which the system's
+ * gallery lists and which needs no storage permission).
+ */
+export function nativeGallerySaver(
+  media: MediaSurface = Media,
+  encode = encodeJpeg,
+  albumName = async () => (await appInfo().details()).name,
+): GallerySaver {
+  return {
+    async saveImage(bytes, { quality, name }) {
+      try {
+        const jpeg = new Uint8Array(await (await encode(bytes, quality / 100)).arrayBuffer());
+        const album = await appAlbum(media, await albumName());
+        const { filePath } = await media.savePhoto({
+          path: `data:image/jpeg;base64,${bytesToBase64(jpeg)}`,
+          albumIdentifier: album,
+          fileName: name,
+        });
+        return { isSuccess: true, filePath };
+      } catch (error) {
+        devLog('the picture could not be saved', error);
+        return failed(error);
+      }
+    },
+  };
 }
 
 /** Hands a file to the browser as a download. */

@@ -1,7 +1,12 @@
 // Runtime permissions: check, request, and the app's page in the system settings.
-import { registerPlugin } from '@capacitor/core';
+import { Camera } from '@capacitor/camera';
+import type { PermissionState } from '@capacitor/core';
+import { Filesystem } from '@capacitor/filesystem';
+import { Geolocation } from '@capacitor/geolocation';
+import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import { devLog } from './dev_log';
 import { platformSlot } from './platform_slot';
+import { updaterPlugin, type InstallPermissionPlugin } from './updater';
 
 export type PermissionKind = 'location' | 'camera' | 'microphone' | 'storage' | 'installPackages';
 export type PermissionGrant = 'granted' | 'denied' | 'prompt';
@@ -11,24 +16,97 @@ export interface Permissions {
   check(name: PermissionKind): Promise<PermissionGrant>;
   /** Shows the system request when the state allows it and answers the state afterwards. */
   request(name: PermissionKind): Promise<PermissionGrant>;
-  /** Opens the app's page in the system settings. */
+  /** Opens the app's page in the system settings; never rejects. */
   openAppSettings(): Promise<void>;
 }
 
-/** The native plugin's surface; its implementation lives in the Android shell. */
-export interface PermissionsPlugin {
-  check(options: { name: PermissionKind }): Promise<{ state: PermissionGrant }>;
-  request(options: { name: PermissionKind }): Promise<{ state: PermissionGrant }>;
-  openAppSettings(): Promise<void>;
+/** The plugins whose own permission calls the phone's permissions go through. */
+export interface PermissionPlugins {
+  geolocation: Pick<typeof Geolocation, 'checkPermissions' | 'requestPermissions'>;
+  camera: Pick<typeof Camera, 'checkPermissions' | 'requestPermissions'>;
+  filesystem: Pick<typeof Filesystem, 'checkPermissions' | 'requestPermissions'>;
+  installer: InstallPermissionPlugin;
+  settings: Pick<typeof NativeSettings, 'open'>;
 }
 
-export function nativePermissions(
-  plugin: PermissionsPlugin = registerPlugin<PermissionsPlugin>('Permissions'),
-): Permissions {
+/** A plugin's `checkPermissions` and `requestPermissions`, which answer a state per permission alias. */
+interface PermissionSource {
+  check(): Promise<unknown>;
+  request(): Promise<unknown>;
+  /** The aliases that stand for the permission; any one of them granted grants it. */
+  aliases: readonly string[];
+}
+
+function grantOf(answer: unknown, aliases: readonly string[]): PermissionGrant {
+  const states = aliases.map((alias) => (answer as Record<string, PermissionState> | undefined)?.[alias]);
+  if (states.includes('granted')) return 'granted';
+  if (states.includes('prompt') || states.includes('prompt-with-rationale')) return 'prompt';
+  return 'denied';
+}
+
+const defaultPlugins = (): PermissionPlugins => ({
+  geolocation: Geolocation,
+  camera: Camera,
+  filesystem: Filesystem,
+  installer: updaterPlugin(),
+  settings: NativeSettings,
+});
+
+/**
+ * The phone's permissions, each on the plugin that uses it: location on the geolocation plugin (Android 12
+ * and later let the user grant approximate location only, which counts as granted), camera on the camera
+ * plugin, storage on the filesystem plugin, installing packages on the updater's side. No plugin of the
+ * shell holds the microphone, so it is never granted there. A plugin call that fails answers "denied".
+ */
+export function nativePermissions(plugins: PermissionPlugins = defaultPlugins()): Permissions {
+  const { geolocation, camera, filesystem, installer, settings } = plugins;
+  const sources: Record<PermissionKind, PermissionSource | undefined> = {
+    location: {
+      check: () => geolocation.checkPermissions(),
+      request: () => geolocation.requestPermissions({ permissions: ['location'] }),
+      aliases: ['location', 'coarseLocation'],
+    },
+    camera: {
+      check: () => camera.checkPermissions(),
+      request: () => camera.requestPermissions({ permissions: ['camera'] }),
+      aliases: ['camera'],
+    },
+    storage: {
+      check: () => filesystem.checkPermissions(),
+      request: () => filesystem.requestPermissions(),
+      aliases: ['publicStorage'],
+    },
+    installPackages: {
+      check: () => installer.checkPermissions(),
+      request: () => installer.requestPermissions(),
+      aliases: ['installPackages'],
+    },
+    microphone: undefined,
+  };
+  const ask = async (name: PermissionKind, call: 'check' | 'request'): Promise<PermissionGrant> => {
+    const source = sources[name];
+    if (!source) return 'denied';
+    try {
+      return grantOf(await source[call](), source.aliases);
+    } catch (error) {
+      devLog(`the ${name} permission could not be read`, error);
+      return 'denied';
+    }
+  };
   return {
-    check: async (name) => (await plugin.check({ name })).state,
-    request: async (name) => (await plugin.request({ name })).state,
-    openAppSettings: () => plugin.openAppSettings(),
+    check: (name) => ask(name, 'check'),
+    request: (name) => ask(name, 'request'),
+    openAppSettings: async () => {
+      try {
+        const { status } = await settings.open({
+          optionAndroid: AndroidSettings.ApplicationDetails,
+          optionIOS: IOSSettings.App,
+        });
+        if (!status) devLog('the system settings did not open');
+      } catch (error) {
+        devLog('the system settings could not be opened', error);
+      }
+    },
   };
 }
 

@@ -1,6 +1,7 @@
 // Download of the installation package and its hand-off to the system installer. The install-packages
-// permission is asked for through the permissions adapter before a download starts.
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+// permission is asked for through the permissions adapter before a download starts; the updater's own
+// side holds it.
+import { registerPlugin, type PermissionState, type PluginListenerHandle } from '@capacitor/core';
 import { settings } from '../settings';
 import { devLog } from './dev_log';
 import { platformSlot } from './platform_slot';
@@ -90,7 +91,20 @@ export interface UpdaterPlugin {
   addListener(event: 'updaterEvent', listener: UpdaterListener): Promise<PluginListenerHandle>;
 }
 
-export function nativeUpdater(plugin: UpdaterPlugin = registerPlugin<UpdaterPlugin>('Updater')): Updater {
+/** The right to install packages ("install unknown apps"), which the updater's side checks and asks for. */
+export interface InstallPermissionPlugin {
+  checkPermissions(): Promise<{ installPackages: PermissionState }>;
+  requestPermissions(): Promise<{ installPackages: PermissionState }>;
+}
+
+let registered: (UpdaterPlugin & InstallPermissionPlugin) | undefined;
+
+/** The updater's native side, registered once for the updater and the permissions. */
+export function updaterPlugin(): UpdaterPlugin & InstallPermissionPlugin {
+  return (registered ??= registerPlugin<UpdaterPlugin & InstallPermissionPlugin>('Updater'));
+}
+
+export function nativeUpdater(plugin: UpdaterPlugin = updaterPlugin()): Updater {
   return {
     start: (url, listener) => {
       const accepted = acceptedPackageUrl(url);

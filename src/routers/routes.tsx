@@ -140,6 +140,59 @@ routes.define(
   ),
 );
 routes.define(
+  '/personalInfo',
+  defineHandler(
+    () => import('../pages/tab_navigator/personal_info_page'),
+    (_p, m) => <m.PersonalInfoPage />,
+  ),
+);
+routes.define(
+  '/myCoupon',
+  defineHandler(
+    () => import('../pages/tab_navigator/my_coupon_page'),
+    (p, m) => <m.MyCouponPage id={p.required('id')} />,
+  ),
+);
+routes.define(
+  '/wdqbPage',
+  defineHandler(
+    () => import('../pages/tab_navigator/my_purse_page'),
+    (_p, m) => <m.MyPursePage />,
+  ),
+);
+routes.define(
+  '/upScreenshot',
+  defineHandler(
+    () => import('../pages/tab_navigator/upload_screenshot_page'),
+    (p, m) => {
+      // "id" is required of the senders and not used.
+      p.required('id');
+      return <m.UploadScreenshotPage data={p.required('data')} />;
+    },
+  ),
+);
+routes.define(
+  '/wylpPage',
+  defineHandler(
+    () => import('../pages/tab_navigator/insurance_claims_page'),
+    (_p, m) => <m.InsuranceClaimsPage />,
+  ),
+);
+routes.define(
+  '/yjfkPage',
+  defineHandler(
+    () => import('../pages/tab_navigator/feedback_page'),
+    (_p, m) => <m.FeedbackPage />,
+  ),
+);
+routes.define(
+  '/ksxxPage',
+  defineHandler(
+    () => import('../pages/tab_navigator/exam_info_page'),
+    (_p, m) => <m.ExamInfoPage />,
+  ),
+);
+routes.define(
   '/allInstructor',
   defineHandler(
     () => import('../pages/instructor/all_instructor_page'),

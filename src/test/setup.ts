@@ -11,6 +11,8 @@ if (typeof window !== 'undefined') {
     // Every toast a test causes is recorded (see src/test/toasts.ts); nothing is drawn.
     vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
   });
+  // jsdom lays nothing out, so it has no scrolling into view (the calendar scrolls to its month).
+  Element.prototype.scrollIntoView ??= () => undefined;
 }
 
 afterEach(() => {

@@ -123,3 +123,14 @@ export async function pushRoute(page: Page, name: string, params: Record<string,
     { name, params },
   );
 }
+
+/** A finger from the screen's left edge to the right, as a phone delivers it (it opens the side drawer). */
+export async function swipeFromLeftEdge(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const y = 320;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 2, y }] });
+  for (const x of [12, 30, 60, 100, 140])
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { accounts, expect, signIn, test, top } from './journey.ts';
+import { accounts, expect, signIn, swipeFromLeftEdge, test, top } from './journey.ts';
 
 const bar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
 const barItem = (page: Page, label: string) => bar(page).getByRole('button', { name: label, exact: true });
@@ -12,17 +12,6 @@ const orderIconWidth = (page: Page) =>
   barItem(page, '订单')
     .locator('img')
     .evaluate((img: HTMLImageElement) => img.naturalWidth);
-
-/** A finger from the screen's left edge to the right, as a phone delivers it. */
-async function swipeFromLeftEdge(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const y = 320;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 2, y }] });
-  for (const x of [12, 30, 60, 100, 140])
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** The browser's back key. */
 const back = (page: Page) => page.evaluate(() => history.back());

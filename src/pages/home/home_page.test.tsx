@@ -134,6 +134,21 @@ describe('the home screen', () => {
     await h.flush(() => expect(pointCards()).toBe(0));
   });
 
+  it('switches its tabs by a sideways swipe over the list, not by one from the edge', async () => {
+    await openHome();
+    const swipe = (from: number, to: number) => {
+      // Touches on a card reach the list area around it.
+      const area = document.querySelector('[data-instructor]')!;
+      const at = (x: number) => [{ identifier: 1, clientX: x, clientY: 400, target: area }];
+      fireEvent.touchStart(area, { touches: at(from), targetTouches: at(from), changedTouches: at(from) });
+      fireEvent.touchEnd(area, { touches: [], targetTouches: [], changedTouches: at(to) });
+    };
+    swipe(300, 100);
+    expect(screen.getByRole('tab', { name: '教练' })).toHaveAttribute('aria-selected', 'true');
+    swipe(100, 300);
+    expect(screen.getByRole('tab', { name: '报名点' })).toHaveAttribute('aria-selected', 'true');
+  });
+
   it('opens the search with the text typed, "" when empty, and the district code', async () => {
     await openHome();
     fireEvent.submit(screen.getByRole('searchbox'));

@@ -6,6 +6,7 @@ import { ComDrawerAppbar } from '../../component/com_appbar';
 import { ComTextFlash } from '../../component/com_text_flash';
 import { PagedList } from '../../component/paged_list';
 import { SearchTextFieldBar } from '../../component/search_text_field_bar';
+import { useSideSwipe } from '../../component/side_swipe';
 import { useMounted } from '../../component/use_mounted';
 import { usePagedList, type PagedListState } from '../../component/use_paged_list';
 import { enrollPointPage, getHomeImg, instructorPage } from '../../loaders/home';
@@ -115,6 +116,10 @@ export function HomePage() {
   useLayoutEffect(() => {
     if (box.current) box.current.scrollTop = offsets.current[tab];
   }, [tab]);
+  const swipe = useSideSwipe((direction) => {
+    const next = direction === 'left' ? 1 : 0;
+    if (next !== tab) switchTab(next);
+  });
 
   const shown = tab === 0 ? points : instructors;
   return (
@@ -145,7 +150,9 @@ export function HomePage() {
           </div>
           <HomeBannerArea />
           <HomeTabBar tab={tab} onTab={switchTab} />
-          <ListArea tab={tab} />
+          <div {...swipe}>
+            <ListArea tab={tab} />
+          </div>
         </PagedList>
       )}
     </div>

@@ -91,7 +91,7 @@ function followLink(action: LinkAction): void {
 }
 
 /** The student's name, or the product's when the record has none. */
-function studentName(xm: string): string {
+export function studentName(xm: string): string {
   return xm === '' || xm === 'null' ? '途安驰学员' : xm;
 }
 
