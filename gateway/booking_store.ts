@@ -256,13 +256,34 @@ export function markPaid(order: BookingOrder): void {
 
 /** Pays from the purse; answers the refusal, or undefined. */
 export function payFromPurse(order: BookingOrder): string | undefined {
-  const refusal = paymentRefusal(order);
+  const refusal = paymentRefusal(order) ?? spendFromPurse(order.studentId, order.fen);
   if (refusal) return refusal;
-  const balance = purseFen(order.studentId);
-  if (balance < order.fen) return PURSE_SHORT;
-  purses.set(order.studentId, balance - order.fen);
   markPaid(order);
   return undefined;
+}
+
+/** Takes `fen` from the student's purse; answers the refusal when it holds less, or undefined. */
+export function spendFromPurse(studentId: string, fen: number): string | undefined {
+  const balance = purseFen(studentId);
+  if (balance < fen) return PURSE_SHORT;
+  purses.set(studentId, balance - fen);
+  return undefined;
+}
+
+export function refundToPurse(studentId: string, fen: number): void {
+  purses.set(studentId, purseFen(studentId) + fen);
+}
+
+/** A booking cancelled: its slot entry is freed; answers what was paid for it in fen (undefined: not booked here). */
+export function releaseBooking(studentId: string, yjid: string): number | undefined {
+  const order = orders.get(yjid);
+  if (order?.studentId !== studentId) return undefined;
+  orders.delete(yjid);
+  entries.set(
+    order.slot.ksid,
+    (entries.get(order.slot.ksid) ?? []).filter((entry) => entry.studentId !== studentId),
+  );
+  return order.ddzt === '3' ? order.fen : 0;
 }
 
 // ---- the cashier

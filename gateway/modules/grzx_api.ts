@@ -3,7 +3,8 @@ import { defineModule, ok, onPaymentConfirmed, onReset, refuse, required, signed
 import { createAccount, findAccount, issueSignInKey, redeemOneTapToken, type Account } from '../accounts.ts';
 import { removeAccount, setPassword } from '../accounts.ts';
 import { enrolmentOf, isEnrolled, rememberEnrolmentOrder } from '../enrolments.ts';
-import { findOrder, orderDetailOf, orderRowsOf } from '../student_orders.ts';
+import { cancellation, evaluation, payReserved } from '../order_changes.ts';
+import { orderDetailOf, orderRowsOf } from '../student_orders.ts';
 import {
   cashierOrderText,
   fenOf,
@@ -14,8 +15,6 @@ import {
   yuanText,
 } from '../booking_store.ts';
 import {
-  CANCEL_TERMS,
-  CANCEL_TYPE,
   DEMO_SMS_CODE,
   CAUSES_NEEDING_SERVICE,
   accountStatus,
@@ -231,22 +230,30 @@ defineModule('GrzxApi', {
   }),
 
   // Status "0" asks for the terms, which come as a refusal "2" carrying the type to confirm with.
-  Set_qxyj_new: signedIn((fields, { account }) => {
-    if (!findOrder(account.studentId, text(fields, 'yjid'))) return refuse('订单不存在');
-    const status = text(fields, 'status');
-    if (status === '0') return { err: '2', msg: CANCEL_TERMS, data: { type: CANCEL_TYPE } };
-    return status === CANCEL_TYPE ? ok(undefined, '取消成功') : refuse('取消类型错误');
-  }),
+  Set_qxyj_new: signedIn((fields, { account }) =>
+    cancellation(account.studentId, text(fields, 'yjid'), text(fields, 'status')),
+  ),
 
-  Set_xypj: signedIn((fields, { account }) => {
-    if (!findOrder(account.studentId, text(fields, 'yjddid'))) return refuse('订单不存在');
-    return ['1', '2', '3'].includes(text(fields, 'pjz')) ? ok(undefined, '评价成功') : refuse('请选择评价');
-  }),
+  Set_xypj: signedIn((fields, { account }) =>
+    evaluation(
+      account.studentId,
+      text(fields, 'yjddid'),
+      text(fields, 'pjz'),
+      text(fields, 'pjnr'),
+      text(fields, 'pjlx'),
+    ),
+  ),
 
   // A booking order of the student: "qb" pays from the purse, "alipay" answers the cashier's order text.
   Pay_xyyj: signedIn((fields, { account }) => {
     const order = findBooking(account, { yjid: text(fields, 'yjid') });
-    if (!order) return refuse('订单不存在');
+    if (!order) {
+      const { studentId } = account;
+      return (
+        payReserved(studentId, text(fields, 'yjid'), text(fields, 'zfje'), text(fields, 'zffs')) ??
+        refuse('订单不存在')
+      );
+    }
     if (fenOf(text(fields, 'zfje')) !== order.fen) return refuse('支付金额错误');
     const zffs = text(fields, 'zffs');
     if (zffs === 'qb') {

@@ -24,6 +24,7 @@ import {
   yuanText,
   type BookingOrder,
 } from '../booking_store.ts';
+import { confirmReserved } from '../order_changes.ts';
 import { defineModule, ok, refuse, signedIn, text, type InnerAnswer } from '../core.ts';
 
 const NO_INSTRUCTOR = '教练不存在';
@@ -82,8 +83,11 @@ defineModule('YjApi', {
 
   // A reserved order of the student, paid later: its lock must still hold.
   Set_ylyj: signedIn((fields, { account }) => {
-    const order = findBooking(account, { ddid: text(fields, 'ddid') });
-    if (!order) return refuse('订单不存在');
+    // The order detail sends the order's own id as "ddid".
+    const ddid = text(fields, 'ddid');
+    const order = findBooking(account, { ddid }) ?? findBooking(account, { yjid: ddid });
+    // A reserved demo order that no booking of this run made.
+    if (!order) return confirmReserved(account.studentId, ddid);
     const refusal = paymentRefusal(order);
     if (refusal) return refuse(refusal);
     return created(

@@ -118,6 +118,7 @@ const ids = {
   offer: '',
   instructor: '',
   order: '',
+  toEvaluate: '',
   bmid: '',
   slot: { ksid: '', yjrq: '', yjsj: '', ksph: '' },
 };
@@ -178,6 +179,10 @@ beforeAll(async () => {
   const orders = items(await dataOf(HttpUtils.getOrderFun(SFH, 1)));
   ids.order = textAt(
     orders.find((order) => at(order, 'ddzt') === '3'),
+    'id',
+  );
+  ids.toEvaluate = textAt(
+    orders.find((order) => at(order, 'ddzt') === '2'),
     'id',
   );
   const enrolled = await dataOf(
@@ -479,7 +484,13 @@ const rows: Row[] = [
   {
     op: 'GrzxApi.Set_xypj',
     call: () =>
-      HttpUtils.orderEvaluationFun({ sfh: SFH, yjddid: ids.order, pjlx: '1', pjnr: '教练很耐心', pjz: '1' }),
+      HttpUtils.orderEvaluationFun({
+        sfh: SFH,
+        yjddid: ids.toEvaluate,
+        pjlx: '1',
+        pjnr: '教练很耐心',
+        pjz: '1',
+      }),
   },
   {
     op: 'GrzxApi.Pay_xyyj',

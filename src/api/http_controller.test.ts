@@ -242,6 +242,14 @@ describe('trace lines', () => {
     expect(gateway.calls[0].body).toMatchObject({ yhmm: 'pass-secret', mm: 'pass-secret', yzm: '864213' });
   });
 
+  it('mask the Alipay account and name of a withdrawal', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await HttpUtils.withdrawalFun('key-secret', 'alipay-secret@example.com', '王secret');
+    const [line] = debugLines(debug);
+    expect(line).toContain('"zfbzh":"***","zfbxm":"***"');
+    expect(line).not.toMatch(/secret/);
+  });
+
   it('mask the claim 12123 password and bank card number', () => {
     expect(traceFields({ jgwmm: '12123-secret', yhkh: '6222020000000000', kskm: '0' })).toBe(
       '{"jgwmm":"***","yhkh":"***","kskm":"0"}',

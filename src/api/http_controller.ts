@@ -30,6 +30,8 @@ const MASKED_FIELDS = new Set([
   'xydh',
   'qq',
   'yhkh',
+  'zfbzh',
+  'zfbxm',
 ]);
 const DATA_URL = /^(data:[^,]{0,60};base64,)/;
 const BASE64_RUN = /^[A-Za-z0-9+/=\r\n]{200,}$/;

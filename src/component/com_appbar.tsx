@@ -36,6 +36,15 @@ export interface ComNormalAppbarProps {
   leadingWidget?: ReactNode;
 }
 
+/** The bar's back picture, for a `leadingWidget` that does more than go back. */
+export function BackButton({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" className={styles.back} aria-label="返回" onClick={onTap}>
+      <img src={backImage} alt="" draggable={false} />
+    </button>
+  );
+}
+
 /** The standard bar: back control, centred title, optional action. 54 high. */
 export function ComNormalAppbar({
   title,
@@ -53,13 +62,7 @@ export function ComNormalAppbar({
   return (
     <header className={styles.bar}>
       <div className={styles.leading}>
-        {leadingWidget !== undefined ? (
-          leadingWidget
-        ) : (
-          <button type="button" className={styles.back} aria-label="返回" onClick={() => appNav.pop()}>
-            <img src={backImage} alt="" draggable={false} />
-          </button>
-        )}
+        {leadingWidget !== undefined ? leadingWidget : <BackButton onTap={() => appNav.pop()} />}
       </div>
       <div className={styles.middle}>
         {titleWidget !== undefined ? titleWidget : <h1 className={styles.title}>{title}</h1>}

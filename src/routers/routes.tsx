@@ -126,6 +126,20 @@ routes.define(
   ),
 );
 routes.define(
+  '/orderDetail',
+  defineHandler(
+    () => import('../pages/order/order_detail_page'),
+    (p, m) => <m.OrderDetailPage id={p.required('id')} status={p.required('status')} />,
+  ),
+);
+routes.define(
+  '/withdrawal',
+  defineHandler(
+    () => import('../pages/order/withdrawal_page'),
+    (_p, m) => <m.WithdrawalPage />,
+  ),
+);
+routes.define(
   '/personalInfo',
   defineHandler(
     () => import('../pages/tab_navigator/personal_info_page'),

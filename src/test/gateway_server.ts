@@ -106,6 +106,14 @@ export const replies = {
     (msg: string, err: string = '1'): GatewayOverride =>
     () =>
       json({ ret: 200, data: { err, msg } }),
+  /** An answer of the operation itself: `err` "0" (success) unless given, with `msg` and the payload `data`. */
+  answer:
+    (
+      data: unknown,
+      { err = '0', msg = '成功' }: { err?: string; msg?: string | null } = {},
+    ): GatewayOverride =>
+    () =>
+      json({ ret: 200, data: data === undefined ? { err, msg } : { err, msg, data } }),
   /** The service no longer accepts the sign-in key. */
   invalidKey:
     (msg = '登录已失效，请重新登录'): GatewayOverride =>

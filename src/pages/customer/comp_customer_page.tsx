@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { isSuccess } from '../../api/base_model';
 import { HttpUtils } from '../../api/http_utils';
 import { ComNormalAppbar } from '../../component/com_appbar';
+import { IosSwitch } from '../../component/ios_switch';
 import { showToast } from '../../component/toast';
 import { useCloseSelf } from '../../component/use_close_self';
 import { useMounted } from '../../component/use_mounted';
@@ -71,16 +72,11 @@ export function CompCustomerPage({ kfid }: { kfid: string }) {
           />
         </div>
         <div className={styles.bar}>
-          <label className={styles.switchRow}>
-            <input
-              type="checkbox"
-              role="switch"
-              className={styles.switch}
-              checked={isAnonymous}
-              onChange={() => setAnonymous((value) => !value)}
-            />
-            <span>{isAnonymous ? '匿名' : '实名'}</span>
-          </label>
+          <IosSwitch
+            label={isAnonymous ? '匿名' : '实名'}
+            checked={isAnonymous}
+            onToggle={() => setAnonymous((value) => !value)}
+          />
           <button
             type="button"
             className={`${styles.submit} ${isActive ? styles.active : styles.inactive}`}
