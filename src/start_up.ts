@@ -1,6 +1,6 @@
 // The start-up, in its fixed order: device and app facts (not awaited), one location fix, the device
 // stores, the instructor-page reminder, a stored sign-in, the app root, the crash SDK.
-import { floatText } from './api/json';
+import { floatText } from './api/float_text';
 import { PrefKeys, readPref, StorageManager, writePref } from './api/storage_manager';
 import { PublicMethods } from './component/public_methods';
 import { logicCom } from './logic/common_logic';

@@ -1,6 +1,8 @@
-// The two top bars of the app's screens.
+// The two top bars of the app's screens (the standard one in its own file, which the load-failed view
+// shows before anything else is loaded).
 import { Dialog } from 'antd-mobile';
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { useContext, useEffect, useRef } from 'react';
+import { DrawerContext } from './drawer_context';
 import { getAd, getShortcut } from '../loaders/drawer';
 import { devLog } from '../platform/dev_log';
 import { permissions } from '../platform/permissions';
@@ -10,82 +12,19 @@ import { settings } from '../settings';
 import { showBottomDialog } from './bottom_dialog';
 import { PublicMethods, registerApi } from './public_methods';
 import { useLongPress } from './use_long_press';
-import backImage from '../assets/images/component/back.png';
 import logoImage from '../assets/images/component/logo.png';
 import scanImage from '../assets/images/component/scan.png';
 import userImage from '../assets/images/component/user.png';
 import appIconImage from '../assets/images/index/icon.png';
 import styles from './com_appbar.module.css';
 
+export { ComNormalAppbar, type ComNormalAppbarProps } from './com_normal_appbar';
+export { DrawerContext, type DrawerControl } from './drawer_context';
+
 /** The route of the QR-code scanner. */
 export const SCANNER_ROUTE = '/san';
 /** Wait before the system settings open, so the tap is seen to land first. */
 export const SETTINGS_DELAY_MS = 1000;
-
-export interface ComNormalAppbarProps {
-  /** Shown when there is no `titleWidget`. */
-  title: string;
-  /** Label of the right-hand action. */
-  actionText?: string;
-  /** Route pushed when the action label is tapped. */
-  actionRoute?: string;
-  /** Replaces the whole title. */
-  titleWidget?: ReactNode;
-  /** Replaces the whole right-hand action. */
-  actionWidget?: ReactNode;
-  /** Replaces the back control; an empty element leaves the bar without one. */
-  leadingWidget?: ReactNode;
-}
-
-/** The standard bar: back control, centred title, optional action. 54 high. */
-export function ComNormalAppbar({
-  title,
-  actionText,
-  actionRoute,
-  titleWidget,
-  actionWidget,
-  leadingWidget,
-}: ComNormalAppbarProps) {
-  const onAction = () => {
-    if (actionRoute !== undefined) void appNav.push(actionRoute);
-  };
-  return (
-    <header className={styles.bar}>
-      <div className={styles.leading}>
-        {leadingWidget !== undefined ? (
-          leadingWidget
-        ) : (
-          <button type="button" className={styles.back} aria-label="返回" onClick={() => appNav.pop()}>
-            <img src={backImage} alt="" draggable={false} />
-          </button>
-        )}
-      </div>
-      <div className={styles.middle}>
-        {titleWidget !== undefined ? titleWidget : <h1 className={styles.title}>{title}</h1>}
-      </div>
-      <div className={styles.trailing}>
-        {actionWidget !== undefined ? (
-          actionWidget
-        ) : actionText === undefined ? (
-          // Balances the back control so that the title stays centred.
-          <div className={styles.actionBox} data-testid="appbar-action-space" />
-        ) : (
-          <button type="button" className={`${styles.actionBox} ${styles.action}`} onClick={onAction}>
-            {actionText}
-          </button>
-        )}
-      </div>
-    </header>
-  );
-}
-
-/** What the main shell lends the bars of its tab pages. */
-export interface DrawerControl {
-  openDrawer(): void;
-}
-
-/** Provided by the main shell around its tab pages; without it the user icon opens nothing. */
-export const DrawerContext = createContext<DrawerControl | null>(null);
 
 const SHARE_ITEMS = [
   { title: '分享到微信', type: 'wxfx' },

@@ -2,7 +2,7 @@
 // back key that leaves the app.
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { DrawerContext, type DrawerControl } from '../../component/com_appbar';
+import { DrawerContext, type DrawerControl } from '../../component/drawer_context';
 import { ComTextFlash } from '../../component/com_text_flash';
 import { showSideDrawer, useEdgeSwipe } from '../../component/side_drawer';
 import { showToast } from '../../component/toast';
