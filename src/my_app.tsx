@@ -15,6 +15,7 @@ import { logicCom } from './logic/common_logic';
 import { resetUserData } from './logic/reset_user_data';
 import { CrashBoundary, crashReporter } from './platform/crash_reporter';
 import { permissions } from './platform/permissions';
+import { preferencesBackend } from './platform/preferences';
 import { appNav, NavigatorHost } from './routers/navigator';
 import type { RouteTable } from './routers/route_table';
 import { appRoutes } from './routers/routes';
@@ -81,6 +82,16 @@ const screenSnapshot = () => `${window.innerWidth}x${window.innerHeight}:${docum
 /** The first page: the home tabs when the preferences hold a sign-in key entry (even an empty one). */
 export function initialRoute(): string {
   return readPref(PrefKeys.sfh) !== undefined ? '/tab' : '/';
+}
+
+/**
+ * Starts loading the first page's code while the start-up is still opening the stores, where the platform
+ * can tell at once whether a sign-in key is stored (the browser). Only code is loaded: the navigating
+ * frame still starts at `initialRoute()` of the opened store.
+ */
+export function preloadFirstPage(): void {
+  const stored = preferencesBackend().has?.(PrefKeys.sfh);
+  if (stored !== undefined) void appRoutes.match(stored ? '/tab' : '/').handler.load();
 }
 
 /**
