@@ -8,7 +8,6 @@ import {
   findCouponOffer,
   findPackage,
   findPoint,
-  inDemoDistrict,
   instructorRecord,
   instructorsOf,
   packageOfEnrolment,
@@ -48,9 +47,11 @@ function contract(fields: Fields, signed: boolean) {
 
 defineModule('BmApi', {
   Get_bmdlb: signedIn((fields) => {
-    const located = text(fields, 'jd') !== '' && text(fields, 'wd') !== '';
-    const points = inDemoDistrict(text(fields, 'sqid')) ? searchPoints(text(fields, 'sous')) : [];
-    return ok(pageOf(points, fields.page, fields.num).map((point) => pointCard(point, located)));
+    const jd = text(fields, 'jd');
+    const wd = text(fields, 'wd');
+    const location = jd !== '' && wd !== '' ? { jd, wd } : undefined;
+    const points = searchPoints(text(fields, 'sous'), text(fields, 'sqid'));
+    return ok(pageOf(points, fields.page, fields.num).map((point) => pointCard(point, location)));
   }),
 
   Get_bmdtclb: signedIn((fields) => {

@@ -2,6 +2,7 @@
 import { defineModule, ok, onPaymentConfirmed, onReset, refuse, required, signedIn, text } from '../core.ts';
 import { createAccount, findAccount, issueSignInKey, redeemOneTapToken, type Account } from '../accounts.ts';
 import { removeAccount, setPassword } from '../accounts.ts';
+import { findOrder, orderDetailOf, orderRowsOf } from '../student_orders.ts';
 import {
   CANCEL_TERMS,
   CANCEL_TYPE,
@@ -13,8 +14,6 @@ import {
   isDemoOrderText,
   learningProgress,
   loginRecord,
-  orderDetail,
-  orderRows,
   packageOfEnrolment,
   pageOf,
   paymentOrderText,
@@ -194,23 +193,25 @@ defineModule('GrzxApi', {
 
   Get_wdqb: signedIn(() => ok(purse())),
 
-  Get_xcjl: signedIn((fields) => ok(pageOf(orderRows(), fields.page, fields.num))),
+  Get_xcjl: signedIn((fields, { account }) =>
+    ok(pageOf(orderRowsOf(account.studentId), fields.page, fields.num)),
+  ),
 
-  Get_yjxq: signedIn((fields) => {
-    const detail = orderDetail(text(fields, 'yjid'));
+  Get_yjxq: signedIn((fields, { account }) => {
+    const detail = orderDetailOf(account.studentId, text(fields, 'yjid'));
     return detail ? ok(detail) : refuse('订单不存在');
   }),
 
   // Status "0" asks for the terms, which come as a refusal "2" carrying the type to confirm with.
-  Set_qxyj_new: signedIn((fields) => {
-    if (!orderDetail(text(fields, 'yjid'))) return refuse('订单不存在');
+  Set_qxyj_new: signedIn((fields, { account }) => {
+    if (!findOrder(account.studentId, text(fields, 'yjid'))) return refuse('订单不存在');
     const status = text(fields, 'status');
     if (status === '0') return { err: '2', msg: CANCEL_TERMS, data: { type: CANCEL_TYPE } };
     return status === CANCEL_TYPE ? ok(undefined, '取消成功') : refuse('取消类型错误');
   }),
 
-  Set_xypj: signedIn((fields) => {
-    if (!orderDetail(text(fields, 'yjddid'))) return refuse('订单不存在');
+  Set_xypj: signedIn((fields, { account }) => {
+    if (!findOrder(account.studentId, text(fields, 'yjddid'))) return refuse('订单不存在');
     return ['1', '2', '3'].includes(text(fields, 'pjz')) ? ok(undefined, '评价成功') : refuse('请选择评价');
   }),
 

@@ -3,18 +3,17 @@ import {
   BANNERS,
   advertisements,
   STUDENT_INSTRUCTORS,
-  allInstructors,
   article,
   customerCentre,
   findInstructor,
-  inDemoDistrict,
+  instructorsInDistrict,
   instructorRecord,
   isServiceAgent,
   pageOf,
   shortcuts,
-  studentLessons,
   videos,
 } from '../fixtures/index.ts';
+import { lessonsOfStudent } from '../student_orders.ts';
 
 /** The version record the stand-in announces; tests and the demo start options change it. */
 export interface DemoVersion {
@@ -92,9 +91,11 @@ defineModule('SyApi', {
 
   Get_sytp: signedIn(() => ok({ banner: BANNERS })),
 
-  Get_jllb: signedIn((fields) => {
-    const all = inDemoDistrict(text(fields, 'sqid')) ? allInstructors() : [];
-    const own = [STUDENT_INSTRUCTORS.subjectTwo, STUDENT_INSTRUCTORS.subjectThree].flatMap((id) => {
+  // "qbjl" pages through the district's instructors; "wdjl" holds the student's own, once enrolled.
+  Get_jllb: signedIn((fields, { account }) => {
+    const all = instructorsInDistrict(text(fields, 'sqid'));
+    const ownIds = account.enrolled ? [STUDENT_INSTRUCTORS.subjectTwo, STUDENT_INSTRUCTORS.subjectThree] : [];
+    const own = ownIds.flatMap((id) => {
       const ins = findInstructor(id);
       return ins ? [instructorRecord(ins)] : [];
     });
@@ -115,7 +116,7 @@ defineModule('SyApi', {
 
   Get_kfzx: signedIn(() => ok(customerCentre())),
 
-  Get_kclb: signedIn(() => ok(studentLessons())),
+  Get_kclb: signedIn((_fields, { account }) => ok(lessonsOfStudent(account.studentId))),
 
   // A complaint names one of the point's agents and says something.
   Set_tskf: signedIn((fields) => {

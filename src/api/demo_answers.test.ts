@@ -644,22 +644,21 @@ describe('paged operations', () => {
     expect(new Set(keys).size).toBe(keys.length);
   });
 
-  it('lists the district on one short page, and nothing past it or outside the district', async () => {
-    const first = items(
-      (await HttpUtils.getEnrollPointListFun({ sfh: SFH, wd: WD, jd: JD, page: 1, sqid: DISTRICT })).data,
-    );
-    expect(first.length).toBeGreaterThanOrEqual(4);
-    expect(first.length).toBeLessThanOrEqual(6);
-    expect(
-      (await HttpUtils.getEnrollPointListFun({ sfh: SFH, wd: WD, jd: JD, page: 2, sqid: DISTRICT })).data,
-    ).toEqual([]);
-    expect(
-      (await HttpUtils.getEnrollPointListFun({ sfh: SFH, wd: WD, jd: JD, page: 1, sqid: '4227' })).data,
-    ).toEqual([]);
-    // The whole service area and no filter both include the district.
-    expect(
-      items((await HttpUtils.getEnrollPointListFun({ sfh: SFH, wd: WD, jd: JD, page: 1, sqid: '0' })).data),
-    ).toHaveLength(first.length);
+  it('lists the district on two full pages and a short third, another district apart, all for "0"', async () => {
+    const count = async (sqid: string, page: number, sous = '') =>
+      items((await HttpUtils.getEnrollPointListFun({ sfh: SFH, wd: WD, jd: JD, page, sqid, sous })).data)
+        .length;
+    const pages = async (sqid: string) => [await count(sqid, 1), await count(sqid, 2), await count(sqid, 3)];
+    const [p1, p2, p3] = await pages(DISTRICT);
+    expect([p1, p2]).toEqual([20, 20]);
+    expect(p3).toBeGreaterThanOrEqual(1);
+    expect(p3).toBeLessThan(20);
+    const [w1] = await pages('4217');
+    expect(w1).toBeGreaterThan(0);
+    expect(await count('4227', 1)).toBe(0);
+    expect((await pages('0')).reduce((a, b) => a + b)).toBe(p1 + p2 + p3 + w1);
+    expect(await count('', 3)).toBe(await count('0', 3));
+    expect(await count('0', 1, '没有这个报名点')).toBe(0);
   });
 
   it('finds points by name or address, and shows distances only with a location', async () => {
@@ -791,7 +790,10 @@ describe('other answers', () => {
       const combos = (await HttpUtils.getEnrollComboListFun(SFH, textAt(point, 'id'))).data;
       for (const pack of items(at(combos, 'tclb'))) snippets.push(...items(at(pack, 'bmhd')).map(String));
     }
-    for (const snippet of snippets) {
+    // One line of the demo world comes without the markers.
+    const plain = snippets.filter((snippet) => !snippet.includes('src="'));
+    expect(new Set(plain).size).toBe(1);
+    for (const snippet of snippets.filter((s) => !plain.includes(s))) {
       const src = snippet.indexOf('src="');
       const cls = snippet.indexOf('"class=', src + 5);
       const open = snippet.indexOf('l0100">', cls);
@@ -801,7 +803,7 @@ describe('other answers', () => {
         snippet,
       ).toBe(true);
     }
-    const icons = new Set(snippets.map((s) => /src="[^"]*\/(\w+)\.svg"/.exec(s)?.[1]));
+    const icons = new Set(snippets.flatMap((s) => /src="[^"]*\/(\w+)\.svg"/.exec(s)?.[1] ?? []));
     expect([...icons].sort()).toEqual(['bx', 'cj', 'lw', 'yh']);
   });
 

@@ -21,9 +21,11 @@ export interface PagedListProps {
   onRefresh?: () => Promise<unknown>;
   /** The pull-down header; by default a water drop and a green spinner. */
   header?: (status: RefreshStatus) => ReactNode;
+  /** Header height in px. Default 60. */
   headHeight?: number;
+  /** Pull distance that starts a refresh, in px. Default `headHeight`. */
   threshold?: number;
-  /** How long the completed header stays, in ms. */
+  /** How long the completed header stays, in ms. Default 100. */
   completeDelay?: number;
   /** Below the rows, always shown. */
   footer?: ReactNode;
@@ -39,14 +41,16 @@ export function PagedList(props: PagedListProps) {
     <div
       className={props.className ? `${styles.scroll} ${props.className}` : styles.scroll}
       onScroll={onScroll}
+      data-scroll-box=""
     >
       <PullToRefresh
         disabled={!refreshable}
         onRefresh={props.onRefresh ?? (() => list.refresh())}
         renderText={props.header ?? waterDropHeader}
-        headHeight={props.headHeight}
-        threshold={props.threshold}
-        completeDelay={props.completeDelay}
+        // The widget kit takes an explicit undefined as a value, which stops the pull: defaults are ours.
+        headHeight={props.headHeight ?? 60}
+        threshold={props.threshold ?? props.headHeight ?? 60}
+        completeDelay={props.completeDelay ?? 100}
       >
         {children}
         {footer}

@@ -28,6 +28,10 @@ export interface PullRefreshProps {
   headHeight?: number;
   /** How long the completed header stays, in ms. Default 100. */
   completeDelay?: number;
+  /** Pull distance that starts a refresh, in px. Default `headHeight`. */
+  threshold?: number;
+  /** The pull-down header; by default a water drop and a green spinner. */
+  header?: (status: RefreshStatus) => ReactNode;
   className?: string;
   children?: ReactNode;
 }
@@ -37,6 +41,8 @@ export function PullRefresh({
   onRefresh,
   headHeight = 60,
   completeDelay = 100,
+  threshold,
+  header = waterDropHeader,
   className,
   children,
 }: PullRefreshProps) {
@@ -50,8 +56,9 @@ export function PullRefresh({
             devLog('刷新失败', error);
           }
         }}
-        renderText={waterDropHeader}
+        renderText={header}
         headHeight={headHeight}
+        threshold={threshold ?? headHeight}
         completeDelay={completeDelay}
       >
         {children}

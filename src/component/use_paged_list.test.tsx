@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
+import { pullDown } from '../test/pull_down';
 import { PagedList } from './paged_list';
 import { LoadMoreRule, type LoadMoreTrigger, type ScrollMetrics } from './use_load_more_rule';
 import { PagedListModel, usePagedList, type PagedListOptions } from './use_paged_list';
@@ -332,6 +333,35 @@ describe('PagedList', () => {
     rerender(<Orders fetch={fetch} deps={['温江']} />);
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(fetch.mock.calls.map(([page]) => page)).toEqual([1, 1]);
+  });
+
+  it('asks for nothing on its own when manual, until reloaded', async () => {
+    const fetch = vi.fn(() => Promise.resolve(['1.0']));
+    let reload: () => Promise<void> = () => Promise.resolve();
+    function Manual() {
+      const [rows, setRows] = useState<Row[]>([]);
+      const list = usePagedList<Row>({ fetch, rows: () => rows, store: setRows, manual: true });
+      reload = list.reload;
+      return <p>{rows.length} 行</p>;
+    }
+    render(<Manual />);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(fetch).not.toHaveBeenCalled();
+    await act(() => reload());
+    expect(screen.getByText('1 行')).toBeInTheDocument();
+  });
+
+  it('refreshes on a pull with its default header sizes', async () => {
+    vi.useRealTimers();
+    const refresh = vi.fn(() => Promise.resolve());
+    render(
+      <PagedList list={{ loaded: true, refresh, onScroll: () => undefined }}>
+        <p>row</p>
+      </PagedList>,
+    );
+    pullDown(screen.getByText('row'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(refresh).toHaveBeenCalledTimes(1);
   });
 
   it('applies the scroll rule to its scroll box', async () => {

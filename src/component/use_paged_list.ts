@@ -18,6 +18,8 @@ export interface PagedListOptions<T> {
   moreTest?: MoreTest;
   pageSize?: number;
   refreshEnd?: RefreshEnd;
+  /** Page 1 waits for `reload()` (a page that loads its lists in turn); otherwise it loads on mount and on new deps. */
+  manual?: boolean;
 }
 
 export interface PagedListState {
@@ -160,8 +162,11 @@ export function usePagedList<T>(
     model.start();
     return () => model.stop();
   }, [model]);
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller's deps decide when to reload
-  useEffect(() => void model.reload(), deps);
+  const manual = options.manual === true;
+  useEffect(() => {
+    if (!manual) void model.reload();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller's deps decide when to reload
+  }, deps);
 
   return {
     ...state,

@@ -125,6 +125,13 @@ routes.define(
     (p, m) => <m.CompCustomerPage kfid={p.required('kfid')} />,
   ),
 );
+routes.define(
+  '/allInstructor',
+  defineHandler(
+    () => import('../pages/instructor/all_instructor_page'),
+    (_p, m) => <m.AllInstructorPage />,
+  ),
+);
 
 /** The app's one route table, for the whole run. */
 export const appRoutes: RouteTable = routes;

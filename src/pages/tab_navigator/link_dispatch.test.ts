@@ -1,4 +1,4 @@
-import { adRoute, shortcutRoute, type LinkAction } from './link_dispatch';
+import { adRoute, bannerRoute, shortcutRoute, type LinkAction } from './link_dispatch';
 
 const toast: LinkAction = { kind: 'toast', text: '正在建设中' };
 const push = (path: string, params: Record<string, string> = {}): LinkAction => ({
@@ -51,5 +51,25 @@ describe('adRoute', () => {
     ['a link that names no path', '/', toast],
   ])('%s', (_case, link, action) => {
     expect(adRoute(link)).toEqual(action);
+  });
+});
+
+describe('bannerRoute', () => {
+  it.each<[string, string, string, LinkAction | undefined]>([
+    ['banner 164, even with a web link', '164', 'https://h/a', push('/withdrawal')],
+    [
+      'an https link, escaped',
+      '7',
+      'https://h/p?a=1&b=2',
+      push('/webView', { url: 'https:----h--p-|-a=1-||-b=2' }),
+    ],
+    ['an http link', '7', 'http://h', push('/webView', { url: 'http:----h' })],
+    ['a route path', '7', 'ksxxPage', push('/ksxxPage')],
+    ['a link with "/": escaped, so no page', '7', 'wdqb/Page', push('/wdqb--Page')],
+    ['"javascript:" holding "http"', '7', 'javascript:alert("http")', push('/javascript:alert("http")')],
+    ['"http" that is no address', '7', 'httpPage', push('/httpPage')],
+    ['an empty link', '7', '', undefined],
+  ])('%s', (_case, id, ggdz, action) => {
+    expect(bannerRoute({ id, ggdz })).toEqual(action);
   });
 });

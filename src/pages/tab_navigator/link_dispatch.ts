@@ -1,5 +1,5 @@
 // Where a drawer shortcut or advertisement leads, from its link text alone.
-import { escapeUrl } from '../../routers/url_escape';
+import { escapeUrl, unescapeUrl } from '../../routers/url_escape';
 
 /** What a tap on a link does: a toast, or a push of `path` with `params`. */
 export type LinkAction =
@@ -50,4 +50,27 @@ export function adRoute(ggdz: string): LinkAction {
   const path = routePath(ggdz);
   if (path === '' || path.startsWith('?')) return UNDER_CONSTRUCTION;
   return push('/' + path);
+}
+
+/** An escaped link that, restored, is an absolute http or https address. */
+function isWebAddress(escaped: string): boolean {
+  if (!escaped.includes('http')) return false;
+  try {
+    const url = new URL(unescapeUrl(escaped));
+    return url.protocol === 'http:' || url.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A banner's link: the prize page for banner "164"; the web view for a web address; otherwise the
+ * escaped link as a route path (one that names no page opens the not-found page). An empty link opens
+ * nothing: as a path it would name the sign-in page.
+ */
+export function bannerRoute(banner: { id: string; ggdz: string }): LinkAction | undefined {
+  if (banner.id === '164') return push('/withdrawal');
+  const escaped = escapeUrl(banner.ggdz);
+  if (isWebAddress(escaped)) return push('/webView', { url: escaped });
+  return escaped === '' ? undefined : push('/' + escaped);
 }

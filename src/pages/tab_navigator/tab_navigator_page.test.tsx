@@ -27,6 +27,9 @@ vi.mock('../theory/theory_page', async () => {
     },
   };
 });
+vi.mock('../home/home_page', () => ({ HomePage: () => <p>home page</p> }));
+vi.mock('../home_book/practice_cars_page', () => ({ PracticeCarsPage: () => <p>cars page</p> }));
+vi.mock('../order/order_list_page', () => ({ OrderListPage: () => <p>orders page</p> }));
 vi.mock('../customer/customer_cen_page', async () => {
   const { useEffect } = await import('react');
   return {
@@ -61,7 +64,6 @@ const OP = {
   shortcuts: 'ViRazE30.SyApi.Get_kjfs',
   ads: 'ViRazE30.SyApi.Get_gggl',
 };
-const NOT_FOUND = '我是没找到页面';
 const EXIT_TOAST = '再按一次退出~';
 
 /** A successful answer with `data` as given. */
@@ -142,7 +144,7 @@ describe('the tab set and the start page', () => {
       undefined,
       ['报名', '驾考理论', '客服'],
       '报名',
-      NOT_FOUND,
+      'home page',
     ],
     [
       '"null": the set before enrolment',
@@ -150,7 +152,7 @@ describe('the tab set and the start page', () => {
       progress({ xyzt: undefined }),
       ['报名', '驾考理论', '客服'],
       '报名',
-      NOT_FOUND,
+      'home page',
     ],
   ])('%s', async (_case, sfh, reply, labels, start, page) => {
     if (reply) h.gateway.override(OP.progress, reply);
@@ -189,7 +191,7 @@ describe('the tab set and the start page', () => {
     await h.open('/tab');
     await hold.arrived();
     expect(selected()).toBe('预约练车');
-    expect(shownTab()).toHaveTextContent(NOT_FOUND);
+    expect(shownTab()).toHaveTextContent('cars page');
 
     hold.release();
     await h.flush(() => expect(selected()).toBe('客服'));

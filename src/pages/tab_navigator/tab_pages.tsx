@@ -15,12 +15,11 @@ function slot(key: string, keepAlive: boolean, load: () => Promise<ComponentType
   return { key, keepAlive, page: defineHandler(load, (_p, Page) => <Page />) };
 }
 
-// Not built yet: the not-found page holds the place of the home screen, the booking tab and the order list.
-const notBuilt = () => import('../not_found/not_found_page').then((m) => m.NotFoundPage);
-
-const home = slot('home', true, notBuilt);
-const cars = slot('cars', true, notBuilt);
-const orders = slot('orders', true, notBuilt);
+const home = slot('home', true, () => import('../home/home_page').then((m) => m.HomePage));
+const cars = slot('cars', true, () =>
+  import('../home_book/practice_cars_page').then((m) => m.PracticeCarsPage),
+);
+const orders = slot('orders', true, () => import('../order/order_list_page').then((m) => m.OrderListPage));
 const theory = slot('theory', true, () => import('../theory/theory_page').then((m) => m.TheoryPage));
 const survey = slot('survey', false, async () => {
   const { CustomerInfoPage } = await import('../customer/customer_info_page');
