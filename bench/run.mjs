@@ -21,6 +21,12 @@ const OUT = join(ROOT, 'bench', '.out');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 9));
 const FIRST_PORT = Number(process.env.BENCH_PORT ?? 4313);
 const CPU_THROTTLE = 4;
+/** The long list is slow to fill and scroll: it runs fewer times (BENCH_LIST_RUNS, default 3). */
+const LIST_RUNS = Math.max(1, Number(process.env.BENCH_LIST_RUNS ?? 3));
+const LIST_ROWS = 1000;
+const PAGE_ROWS = 20;
+/** Pixels the long list moves each frame while it is scrolled from top to bottom (a quick fling). */
+const SCROLL_STEP = 400;
 const KB = 1000;
 
 const BUDGETS = {
@@ -32,6 +38,7 @@ const BUDGETS = {
   ratioBare: 1.3,
   pushMs: 100,
   listLongestTaskMs: 50,
+  listSlowFrames: 0,
   cachedPictureRequests: 0,
 };
 
@@ -129,6 +136,7 @@ function observe(watch) {
 const WATCH = {
   signIn: 'input[placeholder="手机号"]',
   shell: 'nav[aria-label="底部导航"]',
+  home: '[data-tab="home"] [data-scroll-box]',
   bare: 'h1',
   antd: '.adm-nav-bar',
 };
@@ -294,6 +302,118 @@ async function shellRun(browser, urls, account) {
   return { usable, longTasks: longBefore(state.longTasks, 0, usable), files, heap, cachedRequests };
 }
 
+/** Until every picture on the screen under `selector` has loaded (or failed), at most `timeout` ms. */
+function picturesShown(page, selector, timeout = 10_000) {
+  return page
+    .waitForFunction(
+      (scope) => {
+        // Those on the screen: the ones below it load lazily, when scrolled to.
+        const pictures = [...document.querySelectorAll(`${scope} img`)].filter((img) => {
+          const box = img.getBoundingClientRect();
+          return (
+            box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.left < innerWidth && box.right > 0
+          );
+        });
+        return pictures.length > 0 && pictures.every((img) => img.complete) && performance.now();
+      },
+      selector,
+      { timeout, polling: 50 },
+    )
+    .then((handle) => handle.jsonValue());
+}
+
+/** The home tab for a stored sign-in before enrolment, with its pictures and the image cache starting. */
+async function homeRun(browser, urls, account) {
+  const { context, page } = await openPage(browser, urls.app, { seed: seedSignIn(account) });
+  const usable = await seen(page, 'home');
+  const pictures = await picturesShown(page, '[data-tab="home"]');
+  const { longTasks } = await benchState(page);
+  await context.close();
+  return { usable, pictures, longTasks: longBefore(longTasks, usable, pictures) };
+}
+
+/**
+ * The order list answered with LIST_ROWS rows, a page at a time as the list asks: copies of the stand-in's
+ * own rows under new ids.
+ */
+async function serveLongOrderList(page) {
+  const served = { pages: 0 };
+  await page.route(
+    (url) => url.searchParams.get('s') === 'ViRazE30.GrzxApi.Get_xcjl',
+    async (route) => {
+      const fields = JSON.parse(route.request().postData() ?? '{}');
+      const answer = await (await route.fetch({ postData: JSON.stringify({ ...fields, page: 1 }) })).json();
+      const templates = answer.data.data;
+      const from = (Number(fields.page) - 1) * PAGE_ROWS;
+      const rows = [];
+      for (let n = from; n < Math.min(LIST_ROWS, from + PAGE_ROWS); n++)
+        rows.push({ ...templates[n % templates.length], id: String(900000 + n) });
+      served.pages = Math.max(served.pages, Number(fields.page));
+      await route.fulfill({ json: { ...answer, data: { ...answer.data, data: rows } } });
+    },
+  );
+  return served;
+}
+
+/** Scrolls the box from top to bottom, SCROLL_STEP px a frame; the frame times in between. */
+function flingThrough(page, selector) {
+  return page.evaluate(
+    ([scope, step]) =>
+      new Promise((done) => {
+        const box = document.querySelector(scope);
+        box.scrollTop = 0;
+        const frames = [];
+        let last = performance.now();
+        const start = last;
+        const tick = (now) => {
+          frames.push(now - last);
+          last = now;
+          if (box.scrollTop + box.clientHeight >= box.scrollHeight - 1)
+            return done({ start, end: now, frames });
+          box.scrollTop += step;
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+    [selector, SCROLL_STEP],
+  );
+}
+
+async function longListRun(browser, urls, account) {
+  const { context, page, cdp } = await openPage(browser, urls.app, { seed: seedSignIn(account) });
+  const served = await serveLongOrderList(page);
+  await seen(page, 'shell');
+  await page.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: '订单' }).tap();
+  const box = '[data-tab="orders"] [data-scroll-box]';
+  await page.waitForSelector(box);
+  // Load more as the student would: to the end of the list, page after page, until the service has no more.
+  const pages = Math.ceil(LIST_ROWS / PAGE_ROWS);
+  const appendStart = await page.evaluate(() => performance.now());
+  while (served.pages < pages) {
+    const before = served.pages;
+    await page.locator(box).evaluate((element) => (element.scrollTop = element.scrollHeight));
+    const deadline = Date.now() + 5000;
+    while (served.pages === before && Date.now() < deadline) await page.waitForTimeout(20);
+    if (served.pages === before) throw new Error(`the order list stopped at page ${before}`);
+  }
+  await page.waitForTimeout(300);
+  const appendEnd = await page.evaluate(() => performance.now());
+  const rowsInPage = await page.locator(`${box} [role="listitem"]`).count();
+  const fling = await flingThrough(page, box);
+  const { longTasks } = await benchState(page);
+  const heap = await heapUsed(cdp);
+  await context.close();
+  const longest = (tasks) => Math.max(0, ...tasks.map(([, duration]) => duration));
+  return {
+    rowsInPage,
+    appendLongest: longest(longBefore(longTasks, appendStart, appendEnd)),
+    scrollLongest: longest(longBefore(longTasks, fling.start, fling.end)),
+    slowFrames: fling.frames.filter((frame) => frame > 50).length,
+    frames: fling.frames.length,
+    heap,
+  };
+}
+
 // ---- figures
 
 const median = (values) => {
@@ -334,12 +454,32 @@ function figures(rounds) {
   const pushes = {};
   for (const path of Object.keys(rounds[0].signIn.pushes))
     pushes[path] = summary(rounds.map((round) => round.signIn.pushes[path]));
+  const home = rounds.map((round) => round.home);
   return {
     bareFcpMs: summary(bare),
     antdFcpMs: summary(antd),
     screens,
     pushes,
     cachedPictureRequests: summary(rounds.map((round) => round.shell.cachedRequests)),
+    home: {
+      usableMs: summary(home.map((run) => run.usable)),
+      picturesMs: summary(home.map((run) => run.pictures)),
+      longTasks: summary(home.map((run) => run.longTasks.length)),
+      longestTaskMs: summary(
+        home.map((run) => Math.max(0, ...run.longTasks.map(([, duration]) => duration))),
+      ),
+    },
+  };
+}
+
+function listFigures(runs) {
+  return {
+    rowsInPage: summary(runs.map((run) => run.rowsInPage)),
+    appendLongestTaskMs: summary(runs.map((run) => run.appendLongest)),
+    scrollLongestTaskMs: summary(runs.map((run) => run.scrollLongest)),
+    slowFrames: summary(runs.map((run) => run.slowFrames)),
+    frames: summary(runs.map((run) => run.frames)),
+    heapBytes: summary(runs.map((run) => run.heap)),
   };
 }
 
@@ -376,6 +516,27 @@ function table(result) {
   for (const [path, s] of Object.entries(pushes))
     add(`push of ${path}: tap to its first frame`, s, ms, `≤ ${BUDGETS.pushMs} ms`);
   add('a picture shown again from the cache: requests', result.cachedPictureRequests, String, '0');
+  const { home, list } = result;
+  add('home tab before enrolment: usable', home.usableMs, ms);
+  add('home tab: its pictures shown', home.picturesMs, ms);
+  add('home tab: long tasks while the image cache starts', home.longTasks, String);
+  add('home tab: longest of them', home.longestTaskMs, ms);
+  const mb = (v) => `${(v / 1e6).toFixed(1)} MB`;
+  add(`order list of ${LIST_ROWS} rows: rows in the page`, list.rowsInPage, String);
+  add('order list: longest task while pages are appended', list.appendLongestTaskMs, ms);
+  add(
+    'order list: longest task while scrolled top to bottom',
+    list.scrollLongestTaskMs,
+    ms,
+    `≤ ${BUDGETS.listLongestTaskMs} ms`,
+  );
+  add(
+    'order list: frames over 50 ms while scrolled',
+    list.slowFrames,
+    String,
+    String(BUDGETS.listSlowFrames),
+  );
+  add(`order list: JS heap after ${LIST_ROWS} rows`, list.heapBytes, mb);
   const widths = rows[0].map((_, col) => Math.max(...rows.map((row) => row[col].length)));
   const line = (row) => `| ${row.map((cell, col) => cell.padEnd(widths[col])).join(' | ')} |`;
   return [
@@ -413,19 +574,28 @@ async function main() {
     ],
   });
   const rounds = [];
+  const listRuns = [];
   try {
     for (let i = 0; i < RUNS; i++) {
       process.stdout.write(`run ${i + 1}/${RUNS}\r`);
       const round = {};
       // Alternating the order, so that no target always comes first.
-      const order = i % 2 === 0 ? ['bare', 'antd', 'signIn', 'shell'] : ['shell', 'signIn', 'antd', 'bare'];
+      const order =
+        i % 2 === 0
+          ? ['bare', 'antd', 'signIn', 'shell', 'home']
+          : ['home', 'shell', 'signIn', 'antd', 'bare'];
       for (const target of order) {
         if (target === 'bare') round.bare = await firstPaint(browser, urls.bare, 'bare');
         if (target === 'antd') round.antd = await firstPaint(browser, urls.antd, 'antd');
         if (target === 'signIn') round.signIn = await signInRun(browser, urls);
         if (target === 'shell') round.shell = await shellRun(browser, urls, fixtures.DEMO_ACCOUNT);
+        if (target === 'home') round.home = await homeRun(browser, urls, fixtures.DEMO_NEWCOMER);
       }
       rounds.push(round);
+    }
+    for (let i = 0; i < LIST_RUNS; i++) {
+      process.stdout.write(`long list ${i + 1}/${LIST_RUNS}\r`);
+      listRuns.push(await longListRun(browser, urls, fixtures.DEMO_ACCOUNT));
     }
   } finally {
     await browser.close();
@@ -436,8 +606,10 @@ async function main() {
     runs: RUNS,
     cpuThrottle: CPU_THROTTLE,
     viewport: '375x667',
+    listRuns: LIST_RUNS,
     budgets: BUDGETS,
     ...figures(rounds),
+    list: listFigures(listRuns),
   };
   const printed = `${table(result)}\n\n${fileTable(result)}`;
   console.log(
