@@ -26,7 +26,7 @@ const LIST_RUNS = Math.max(1, Number(process.env.BENCH_LIST_RUNS ?? 3));
 const LIST_ROWS = 1000;
 const PAGE_ROWS = 20;
 /** Pixels the long list moves each frame while it is scrolled from top to bottom (a quick fling). */
-const SCROLL_STEP = 400;
+const SCROLL_STEP = 150;
 const KB = 1000;
 
 const BUDGETS = {

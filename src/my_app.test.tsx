@@ -14,9 +14,9 @@ import {
   resetAppRun,
   SETTINGS_DELAY_MS,
   showOTADialog,
-  startUpFacts,
   STORAGE_REFUSED_TOAST,
 } from './my_app';
+import { startUpFacts } from './start_up_facts';
 import { getVersionInfo } from './version_check';
 import { CrashBoundary, FakeCrashReporter, setCrashReporter } from './platform/crash_reporter';
 import { FakePermissions, setPermissions } from './platform/permissions';

@@ -33,8 +33,6 @@ export const PROMPT_CLEAR_MS = 3000;
 export const SETTINGS_DELAY_MS = 1000;
 export const STORAGE_REFUSED_TOAST = '存储权限已被禁止，请前往打开~~';
 
-export { startUpFacts };
-
 /**
  * Shows the update dialog above everything until it closes. It is an entry of the navigator's stack (so
  * the back key reaches it, and closes it unless the update is forced) whose view sits in a top layer above

@@ -3,6 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { DrawerContext, type DrawerControl } from '../../component/drawer_context';
+import { afterFirstScreen } from '../../component/after_first_screen';
 import { ComTextFlash } from '../../component/com_text_flash';
 import { showSideDrawer, useEdgeSwipe } from '../../component/side_drawer';
 import { showToast } from '../../component/toast';
@@ -96,6 +97,12 @@ export const TabNavigator = observer(function TabNavigator() {
     // Without a page view (progress not loaded) a tap changes no page.
     if (!loading) setCurrentIndex(tapped);
   };
+
+  // Once the shell is idle, the other tabs' pages are loaded ahead, so that a first switch is not blank.
+  useEffect(() => {
+    if (loading) return;
+    void afterFirstScreen().then(() => pages.forEach((slot) => void slot.page.load()));
+  }, [loading, pages]);
 
   useExitOnSecondBack();
   const drawer = useDrawer();
