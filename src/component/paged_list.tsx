@@ -1,7 +1,7 @@
 // The scroll area of a paged list, with antd-mobile's pull-to-refresh; `VirtualRows` inside it draws only
 // the rows near the screen of a long list.
 import { PullToRefresh } from 'antd-mobile';
-import type { ReactNode, UIEvent } from 'react';
+import type { ReactNode, Ref, UIEvent } from 'react';
 import { waterDropHeader, type RefreshStatus } from './pull_refresh';
 import type { ScrollMetrics } from './use_load_more_rule';
 import { ScrollBoxContext } from './virtual_rows';
@@ -32,11 +32,13 @@ export interface PagedListProps {
   /** Below the rows, always shown. */
   footer?: ReactNode;
   className?: string;
+  /** The scroll box, for a page that keeps more than one scroll position in it. */
+  boxRef?: Ref<HTMLDivElement>;
   children?: ReactNode;
 }
 
 export function PagedList(props: PagedListProps) {
-  const { list, placeholder, refreshable = true, footer, children } = props;
+  const { list, placeholder, refreshable = true, footer, boxRef, children } = props;
   if (!list.loaded && placeholder !== undefined) return <>{placeholder}</>;
   const onScroll = (event: UIEvent<HTMLDivElement>) => list.onScroll(scrollMetrics(event.currentTarget));
   return (
@@ -44,6 +46,7 @@ export function PagedList(props: PagedListProps) {
       className={props.className ? `${styles.scroll} ${props.className}` : styles.scroll}
       onScroll={onScroll}
       data-scroll-box=""
+      ref={boxRef}
     >
       <PullToRefresh
         disabled={!refreshable}

@@ -63,7 +63,7 @@ export class PagedListModel<T> {
 
   readonly snapshot = (): PagedListState => this.state;
 
-  /** Answers are kept only between `start` and `stop` (the component's mount and unmount). */
+  /** The list's state follows its answers only between `start` and `stop` (the component's mount and unmount). */
   start(): void {
     this.open = true;
   }
@@ -123,9 +123,11 @@ export class PagedListModel<T> {
       if (current && this.rule.trigger === 'pullUp') this.rule.arm();
       if (current) this.update();
     }
-    if (rows === undefined || !this.open || generation !== this.generation) return;
+    if (rows === undefined || generation !== this.generation) return;
     const held = page === 1 ? [] : this.options.rows();
+    // A page that has closed still hands its answer to the holders; only its own state stays as it was.
     this.options.store([...held, ...rows]);
+    if (!this.open) return;
     const { moreTest = 'fullPage', pageSize = 20 } = this.options;
     this.short = moreTest === 'exactPage' ? rows.length !== pageSize : rows.length < pageSize;
     this.moreMayFollow = moreTest === 'always' || !this.short;
@@ -143,7 +145,7 @@ export class PagedListModel<T> {
 
 /**
  * A paged list for the component's life: page 1 is loaded on mount and again, as a new generation,
- * whenever `deps` change (a new search, another district). Answers after unmount are dropped.
+ * whenever `deps` change (a new search, another district). Answers after unmount still reach `store`; the list state no longer changes.
  */
 export function usePagedList<T>(
   options: PagedListOptions<T>,

@@ -1,7 +1,7 @@
 // The home tab before enrolment: the search entry, the district that filters both lists, the banners,
 // and the enrolment points and instructors of the district, each a paged list.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ComDrawerAppbar } from '../../component/com_appbar';
 import { ComTextFlash } from '../../component/com_text_flash';
 import { PagedList } from '../../component/paged_list';
@@ -36,14 +36,20 @@ const ListArea = observer(function ListArea({ tab }: { tab: number }) {
         <ComTextFlash backgroundColor="var(--color-white)" />
       </div>
     );
+  // Both stay mounted, so that a tab comes back at once at its own height and scroll position.
   return (
-    <div className={styles.cards} data-list={tab === 0 ? 'points' : 'instructors'}>
-      {tab === 0
-        ? logicH.enrollPointList.map((point, i) => <div key={i}>{bmdlbListPage(point)}</div>)
-        : logicH.instructorList.map((ins, i, all) => (
-            <div key={i}>{instructorInfo(ins, i === all.length - 1, 'ck')}</div>
-          ))}
-    </div>
+    <>
+      <div className={styles.cards} hidden={tab !== 0}>
+        {logicH.enrollPointList.map((point, i) => (
+          <div key={i}>{bmdlbListPage(point)}</div>
+        ))}
+      </div>
+      <div className={styles.cards} hidden={tab !== 1}>
+        {logicH.instructorList.map((ins, i, all) => (
+          <div key={i}>{instructorInfo(ins, i === all.length - 1, 'ck')}</div>
+        ))}
+      </div>
+    </>
   );
 });
 
@@ -101,6 +107,17 @@ export function HomePage() {
   };
   const onSearch = (text: string) => void appNav.push('/searchEnroll', { text, sqid: sqCode(districtName) });
 
+  // Both tabs share one scroll box; each comes back where it was left.
+  const box = useRef<HTMLDivElement>(null);
+  const offsets = useRef([0, 0]);
+  const switchTab = (next: number) => {
+    if (box.current) offsets.current[tab] = box.current.scrollTop;
+    setTab(next);
+  };
+  useLayoutEffect(() => {
+    if (box.current) box.current.scrollTop = offsets.current[tab];
+  }, [tab]);
+
   const shown = tab === 0 ? points : instructors;
   return (
     <div className={styles.page}>
@@ -111,6 +128,7 @@ export function HomePage() {
         <PagedList
           className={styles.list}
           list={shown}
+          boxRef={box}
           onRefresh={reloadBoth}
           {...HOME_REFRESH}
           footer={<NothingMore text={FOOTER_TEXTS[shown.footer]} />}
@@ -128,7 +146,7 @@ export function HomePage() {
             <DistrictLabel name={districtName} onTap={() => void onPick()} />
           </div>
           <HomeBannerArea />
-          <HomeTabBar tab={tab} onTab={setTab} />
+          <HomeTabBar tab={tab} onTab={switchTab} />
           <ListArea tab={tab} />
         </PagedList>
       )}

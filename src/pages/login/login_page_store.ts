@@ -1,7 +1,7 @@
 // Storing a completed sign-in: the one place that the password sign-in, the one-tap sign-in and the
 // registration store theirs.
 import type { Answer } from '../../api/base_model';
-import { isJsonObject, rawField, type JsonValue } from '../../api/json';
+import { isJsonObject, type JsonValue } from '../../api/json';
 import {
   LocalKeys,
   PrefKeys,
@@ -33,9 +33,10 @@ export const signInRecord: Readable<LoginModel> = {
   fromJson(data: JsonValue | undefined): LoginModel {
     const model = LoginModel.fromJson(data);
     for (const key of KEY_FIELDS) {
-      const value = rawField(data, key);
+      // The value as decoded: a number too large for a double arrives as an integer, never as a text.
+      const value = isJsonObject(data) ? data[key] : undefined;
       if (typeof value !== 'string' || value === '' || value === 'null') {
-        within(key, () => reject('a non-empty text', isJsonObject(data) ? data[key] : undefined));
+        within(key, () => reject('a non-empty text', value));
       }
     }
     return model;

@@ -9,6 +9,7 @@ const UNUSABLE: readonly (readonly [name: string, json: string | undefined])[] =
   ['empty', '""'],
   ['an object', '{"k":"v"}'],
   ['a number', '10001'],
+  ['a number beyond 2^53', '9007199254740993'],
 ];
 
 /** [key, the case's name, the answer]: every unusable value under "sfh" and under "xyid". */

@@ -167,21 +167,29 @@ describe('the tab set and the start page', () => {
   it.each([
     ['a refusal', replies.refusal('系统繁忙'), '系统繁忙'],
     ['an unreadable record', progress({ sfld: 'yes' }), /^学车进度：Bad answer field "sfld"/],
-  ])(
-    'stays on the placeholder after %s, under the bar of the set before enrolment',
-    async (_case, reply, toast) => {
-      h.gateway.override(OP.progress, reply);
-      await openShell();
-      expect(lastToast()).toMatch(toast);
-      expect(placeholder()).not.toBeNull();
-      expect(barLabels()).toEqual(['报名', '驾考理论', '客服']);
-      expect(logicTab.learnProgressInfo.xyzt).toBe('');
-      // No page view exists, so a tap changes no page.
-      await tap('客服');
-      expect(selected()).toBe('报名');
-      expect(placeholder()).not.toBeNull();
-    },
-  );
+    ['a list as data', answer([ENROLLED]), /^学车进度：/],
+  ])('stays on the placeholder after %s, and a tap on the bar asks again', async (_case, reply, toast) => {
+    h.gateway.override(OP.progress, reply);
+    await openShell();
+    expect(lastToast()).toMatch(toast);
+    expect(placeholder()).not.toBeNull();
+    expect(barLabels()).toEqual(['报名', '驾考理论', '客服']);
+    expect(logicTab.learnProgressInfo.xyzt).toBe('');
+    // No page view exists, so a tap changes no page; it reads the progress again, once at a time.
+    const hold = replies.held();
+    h.gateway.override(OP.progress, hold.reply);
+    await tap('客服');
+    await tap('驾考理论');
+    await hold.arrived();
+    expect(hold.waiting).toHaveLength(1);
+    expect(selected()).toBe('报名');
+    expect(placeholder()).not.toBeNull();
+    hold.release();
+    await h.flush(() => expect(placeholder()).toBeNull());
+    expect(barLabels()).toEqual(['预约练车', '订单', '驾考理论', '客服']);
+    expect(selected()).toBe('客服');
+    expect(h.gateway.calls.filter((call) => call.operation === OP.progress)).toHaveLength(2);
+  });
 
   it('starts a new shell at 0 under a stored "1" until its own answer, then at 3', async () => {
     logicTab.setLearnProgressInfo(LearnProgressModel.fromJson(ENROLLED));

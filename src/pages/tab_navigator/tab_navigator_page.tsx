@@ -8,6 +8,7 @@ import { ComTextFlash } from '../../component/com_text_flash';
 import { showSideDrawer, useEdgeSwipe } from '../../component/side_drawer';
 import { showToast } from '../../component/toast';
 import { useMounted } from '../../component/use_mounted';
+import { useSubmitGuard } from '../../component/use_submit_guard';
 import { getAd, getShortcut } from '../../loaders/drawer';
 import { getStudentProgress } from '../../loaders/tab';
 import { logicTab } from '../../logic/tab_logic';
@@ -53,17 +54,14 @@ function useExitOnSecondBack(): void {
 
 /** Opens the drawer once at a time, stamping `rftime` as it opens. */
 function useDrawer(): DrawerControl {
-  const open = useRef(false);
-  const openDrawer = useCallback(() => {
-    if (open.current) return;
-    open.current = true;
-    const now = Date.now();
-    if (now > logicTab.rftime + DRAWER_STAMP_MS) logicTab.setRftime(now);
-    void showSideDrawer(() => <DrawerPage />).finally(() => {
-      open.current = false;
-    });
-  }, []);
-  return useMemo(() => ({ openDrawer }), [openDrawer]);
+  const [show] = useSubmitGuard(
+    useCallback(() => {
+      const now = Date.now();
+      if (now > logicTab.rftime + DRAWER_STAMP_MS) logicTab.setRftime(now);
+      return showSideDrawer(() => <DrawerPage />);
+    }, []),
+  );
+  return useMemo(() => ({ openDrawer: () => void show() }), [show]);
 }
 
 export const TabNavigator = observer(function TabNavigator() {
@@ -74,17 +72,22 @@ export const TabNavigator = observer(function TabNavigator() {
   const index = Math.min(currentIndex, pages.length - 1);
   const mounted = useMounted();
   const started = useRef(false);
+  // The start page is decided by this shell's own answer; one read at a time, asked again from the bar
+  // while none has been read.
+  const [readProgress] = useSubmitGuard(
+    useCallback(async () => {
+      const progress = await getStudentProgress();
+      if (mounted.current && progress?.xyzt === '1') setCurrentIndex(ENROLLED_START);
+    }, [mounted]),
+  );
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // The start page is decided once, by this shell's own answer.
-    void getStudentProgress().then((progress) => {
-      if (mounted.current && progress?.xyzt === '1') setCurrentIndex(ENROLLED_START);
-    });
+    void readProgress();
     void getShortcut({ toastOnError: true });
     void getAd({ toastOnError: true });
-  }, [mounted]);
+  }, [readProgress]);
 
   // Slots shown so far; those that keep themselves alive stay mounted, hidden.
   const [shown, setShown] = useState<ReadonlySet<string>>(() => new Set());
@@ -94,8 +97,9 @@ export const TabNavigator = observer(function TabNavigator() {
   const onTap = (tapped: number) => {
     if (tapped === 1 && record.sfld)
       logicTab.setLearnProgressInfo(new LearnProgressModel({ ...record, sfld: false }));
-    // Without a page view (progress not loaded) a tap changes no page.
-    if (!loading) setCurrentIndex(tapped);
+    // Without a page view (progress not loaded) a tap changes no page; it asks for the progress again.
+    if (loading) void readProgress();
+    else setCurrentIndex(tapped);
   };
 
   // Once the shell is idle, the other tabs' pages are loaded ahead, so that a first switch is not blank.
