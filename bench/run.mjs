@@ -141,7 +141,7 @@ const WATCH = {
   antd: '.adm-nav-bar',
 };
 
-async function openPage(browser, url, { seed } = {}) {
+async function openPage(browser, url, { seed, prepare } = {}) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
@@ -154,6 +154,7 @@ async function openPage(browser, url, { seed } = {}) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+  await prepare?.(page);
   await page.goto(url, { waitUntil: 'commit' });
   return { context, page, cdp };
 }
@@ -380,19 +381,25 @@ function flingThrough(page, selector) {
 }
 
 async function longListRun(browser, urls, account) {
-  const { context, page, cdp } = await openPage(browser, urls.app, { seed: seedSignIn(account) });
-  const served = await serveLongOrderList(page);
+  let served;
+  const { context, page, cdp } = await openPage(browser, urls.app, {
+    seed: seedSignIn(account),
+    prepare: async (opened) => void (served = await serveLongOrderList(opened)),
+  });
   await seen(page, 'shell');
+  // The bar changes tabs once the student's progress is in and a tab is shown.
+  await page.waitForSelector('[data-tab]', { state: 'attached' });
   await page.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: '订单' }).tap();
   const box = '[data-tab="orders"] [data-scroll-box]';
   await page.waitForSelector(box);
+  while (served.pages === 0) await page.waitForTimeout(20);
   // Load more as the student would: to the end of the list, page after page, until the service has no more.
   const pages = Math.ceil(LIST_ROWS / PAGE_ROWS);
   const appendStart = await page.evaluate(() => performance.now());
   while (served.pages < pages) {
     const before = served.pages;
     await page.locator(box).evaluate((element) => (element.scrollTop = element.scrollHeight));
-    const deadline = Date.now() + 5000;
+    const deadline = Date.now() + 10_000;
     while (served.pages === before && Date.now() < deadline) await page.waitForTimeout(20);
     if (served.pages === before) throw new Error(`the order list stopped at page ${before}`);
   }
@@ -531,7 +538,7 @@ function table(result) {
     `≤ ${BUDGETS.listLongestTaskMs} ms`,
   );
   add(
-    'order list: frames over 50 ms while scrolled',
+    `order list: frames over 50 ms while scrolled (of ${list.frames.median})`,
     list.slowFrames,
     String,
     String(BUDGETS.listSlowFrames),

@@ -66,6 +66,8 @@ function Windowed<T>({ items, renderRow, estimateHeight, style, ...rest }: Virtu
     estimateSize: () => estimateHeight,
     overscan: OVERSCAN,
     scrollMargin: margin,
+    // Rows that come into view are drawn in React's next render, not inside the scroll event.
+    useFlushSync: false,
   });
   return (
     <div ref={rows} {...rest} style={{ ...style, position: 'relative', height: virtualizer.getTotalSize() }}>
