@@ -27,7 +27,10 @@ export default defineConfig(({ command, mode }) => {
         ],
       },
     },
-    build: { target: 'es2022', chunkSizeWarningLimit: 800 },
+    // The manifest lets `npm test` check the byte budgets (scripts/budgets.mjs).
+    // Pictures stay files, out of the scripts (the phone has them locally); a picture that must show
+    // offline in the browser is imported with "?inline".
+    build: { target: 'es2022', chunkSizeWarningLimit: 800, manifest: true, assetsInlineLimit: 0 },
     // The image cache's SQLite runs in a module worker and finds its wasm file next to its own module.
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     worker: { format: 'es' },

@@ -1,3 +1,5 @@
+import { preloadFirstPage } from './my_app';
 import { main } from './start_up';
 
+preloadFirstPage();
 main();

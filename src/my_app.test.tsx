@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { setData } from './api/base_model';
 import { HttpUtils } from './api/http_utils';
 import { parseJson } from './api/json';
@@ -7,7 +7,6 @@ import { readPref, StorageManager } from './api/storage_manager';
 import { logicCom } from './logic/common_logic';
 import { VersionModel } from './model/common_model';
 import {
-  getVersionInfo,
   INVALID_KEY_RETURN_MS,
   mountApp,
   MyApp,
@@ -15,9 +14,10 @@ import {
   resetAppRun,
   SETTINGS_DELAY_MS,
   showOTADialog,
-  startUpFacts,
   STORAGE_REFUSED_TOAST,
 } from './my_app';
+import { startUpFacts } from './start_up_facts';
+import { getVersionInfo } from './version_check';
 import { CrashBoundary, FakeCrashReporter, setCrashReporter } from './platform/crash_reporter';
 import { FakePermissions, setPermissions } from './platform/permissions';
 import { FakeUpdater, setUpdater } from './platform/updater';
@@ -344,7 +344,7 @@ describe('showOTADialog', () => {
   it('keeps a forced update above a page stack that was cleared', async () => {
     await h.open('/tab');
     act(() => void showOTADialog(true));
-    expect(dialog()).not.toBeNull();
+    await waitFor(() => expect(dialog()).not.toBeNull());
     await act(async () => void appNav.pushAndRemoveAll('/'));
     expect(dialog()).not.toBeNull();
     expect(appNav.stack.map((entry) => entry.kind)).toEqual(['page', 'overlay']);
@@ -356,6 +356,7 @@ describe('showOTADialog', () => {
     await h.open('/tab');
     let shown!: Promise<void>;
     act(() => void (shown = showOTADialog(true)));
+    await waitFor(() => expect(dialog()).not.toBeNull());
     await act(async () => screen.getByRole('button').click());
     act(() => fakeUpdater.emit({ status: 'installing' }));
     await shown;
@@ -380,8 +381,10 @@ describe('the request layer, as the app root connects it', () => {
     const container = document.body.appendChild(document.createElement('div'));
     const root = mountApp(container);
     try {
-      await vi.waitFor(() =>
-        expect(gateway.calls.find((call) => call.operation === VERSION_OP)?.body?.bbh).toBe('2.4.0'),
+      // The check is sent once the sign-in page (its real chunk) has been drawn.
+      await vi.waitFor(
+        () => expect(gateway.calls.find((call) => call.operation === VERSION_OP)?.body?.bbh).toBe('2.4.0'),
+        { timeout: 5000 },
       );
     } finally {
       act(() => root.unmount());

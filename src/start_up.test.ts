@@ -1,6 +1,6 @@
 import { PrefKeys, readPref, StorageManager } from './api/storage_manager';
 import { logicCom } from './logic/common_logic';
-import { startUpFacts } from './my_app';
+import { startUpFacts } from './start_up_facts';
 import { FakeCrashReporter, setCrashReporter } from './platform/crash_reporter';
 import { FakeDeviceInfo, setDeviceInfo } from './platform/device_info';
 import { FakeLocationService, setLocationService, START_UP_LOCATION_OPTIONS } from './platform/location';

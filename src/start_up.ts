@@ -1,10 +1,11 @@
 // The start-up, in its fixed order: device and app facts (not awaited), one location fix, the device
 // stores, the instructor-page reminder, a stored sign-in, the app root, the crash SDK.
-import { floatText } from './api/json';
+import { floatText } from './api/float_text';
 import { PrefKeys, readPref, StorageManager, writePref } from './api/storage_manager';
 import { PublicMethods } from './component/public_methods';
 import { logicCom } from './logic/common_logic';
-import { mountApp, startUpFacts } from './my_app';
+import { mountApp } from './my_app';
+import { startUpFacts } from './start_up_facts';
 import { appInfo } from './platform/app_info';
 import { crashReporter, crashReportOptions, runGuarded } from './platform/crash_reporter';
 import { devLog } from './platform/dev_log';

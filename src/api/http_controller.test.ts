@@ -309,7 +309,7 @@ describe('trace lines', () => {
     const failure = debugLines(debug).find((line) => line.startsWith('请求失败===='));
     expect(failure).toBe(
       '请求失败====url:/gateway/?s=ViRazE30.GrzxApi.Log_xydl\nparams:' +
-        '{"yhm":"13800000000","mm":"***","tsbs":"","jd":"114.3","wd":"30.5","bbh":"2.4.0"}\nmessage:AxiosError: Network Error',
+        '{"yhm":"13800000000","mm":"***","tsbs":"","jd":"114.3","wd":"30.5","bbh":"2.4.0"}\nmessage:TypeError: Failed to fetch',
     );
   });
 

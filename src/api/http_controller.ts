@@ -3,7 +3,8 @@
 import { httpTransport, TransportError } from '../platform/http_transport';
 import { settings } from '../settings';
 import { HttpError } from './http_error';
-import { parseJson, type JsonValue } from './json';
+import { type JsonValue } from './json';
+import { parseJson } from './json_reader';
 import { requestHooks } from './request_hooks';
 
 /** An operation's field map; `page`, `num` and `pageSize` are numbers, everything else text. */

@@ -1,22 +1,10 @@
 // The number-preserving JSON reader: answers must tell 12 from 12.0.
-import { parse } from 'lossless-json';
+import { floatText } from './float_text';
+import type { JsonObject, JsonValue } from './json_value';
 
-/**
- * A decoded JSON value. Integers (no decimal point, no exponent) arrive as `bigint`,
- * every other number as a `number` (a float), so the two never mix.
- */
-export type JsonValue =
-  string | bigint | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
-export type JsonObject = { [key: string]: JsonValue };
-
-function parseNumber(text: string): bigint | number {
-  return /^-?\d+$/.test(text) ? BigInt(text) : Number(text);
-}
-
-/** Parses JSON text; throws a SyntaxError on malformed input. */
-export function parseJson(text: string): JsonValue {
-  return parse(text, null, parseNumber) as JsonValue;
-}
+export type { JsonObject, JsonValue } from './json_value';
+// The reader itself lives apart, so that what reads only values does not bring the parser along.
+export { parseJson } from './json_reader';
 
 export function isJsonObject(value: unknown): value is JsonObject {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -30,11 +18,7 @@ export function isJsonFloat(value: unknown): value is number {
   return typeof value === 'number';
 }
 
-/** Text form of a float: shortest round-trip text, with ".0" kept on whole values (12.0 → "12.0"). */
-export function floatText(value: number): string {
-  const text = String(value);
-  return /^-?\d+$/.test(text) ? `${text}.0` : text;
-}
+export { floatText };
 
 /**
  * Text form of any decoded value: texts unchanged, integers in decimal, floats by `floatText`,

@@ -2,7 +2,7 @@
 // and, for the remembered password only, secure storage.
 import { CachedPreferences, preferencesBackend, type Preferences } from '../platform/preferences';
 import { openLocalStore, type LocalStore } from '../platform/local_store';
-import { secureStorage, type SecureStorage } from '../platform/secure_storage';
+import type { SecureStorage } from '../platform/secure_storage';
 
 /** Every preference key the app uses. */
 export const PrefKeys = {
@@ -53,9 +53,9 @@ export class StorageManager {
     StorageManager.storage = storage;
   }
 
-  /** Secure storage needs no opening; it is usable at any time. */
-  static get secure(): SecureStorage {
-    return secureStorage();
+  /** Secure storage needs no opening; its code comes with the first use (after the first screen). */
+  static async secure(): Promise<SecureStorage> {
+    return (await import('../platform/secure_storage')).secureStorage();
   }
 }
 
@@ -92,15 +92,15 @@ export function writeConsent(agreed: boolean): Promise<boolean> {
 }
 
 export function readPassword(): Promise<string | undefined> {
-  return StorageManager.secure.get(PASSWORD_KEY);
+  return StorageManager.secure().then((secure) => secure.get(PASSWORD_KEY));
 }
 
 export function writePassword(password: string): Promise<boolean> {
-  return StorageManager.secure.set(PASSWORD_KEY, password);
+  return StorageManager.secure().then((secure) => secure.set(PASSWORD_KEY, password));
 }
 
 export function removePassword(): Promise<boolean> {
-  return StorageManager.secure.remove(PASSWORD_KEY);
+  return StorageManager.secure().then((secure) => secure.remove(PASSWORD_KEY));
 }
 
 function clearPrefs(): Promise<boolean> {

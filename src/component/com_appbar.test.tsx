@@ -80,9 +80,10 @@ describe('ComNormalAppbar', () => {
   it('with a title only: back image, title and an empty action box; back closes the page', async () => {
     await showBar(<ComNormalAppbar title="注销原因" />);
     const back = screen.getByRole('button', { name: '返回' });
+    // Inline, so that it shows offline in the view of a page that failed to load.
     expect(within(back).getByRole('presentation', { hidden: true })).toHaveAttribute(
       'src',
-      expect.stringMatching(/component\/back\.png$/),
+      expect.stringMatching(/^data:image\/png;base64,/),
     );
     expect(screen.getByRole('heading')).toHaveTextContent('注销原因');
     const space = screen.getByTestId('appbar-action-space');

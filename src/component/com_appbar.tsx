@@ -1,5 +1,7 @@
-// The two top bars of the app's screens.
-import { createContext, useContext, type ReactNode } from 'react';
+// The two top bars of the app's screens (the standard one in its own file, which the load-failed view
+// shows before anything else is loaded).
+import { useContext } from 'react';
+import { DrawerContext } from './drawer_context';
 import { getAd, getShortcut } from '../loaders/drawer';
 import { devLog } from '../platform/dev_log';
 import { weChat } from '../platform/wechat';
@@ -9,87 +11,17 @@ import { showBottomDialog } from './bottom_dialog';
 import { showCameraDialog } from './camera_dialog';
 import { PublicMethods, registerApi } from './public_methods';
 import { useLongPress } from './use_long_press';
-import backImage from '../assets/images/component/back.png';
 import logoImage from '../assets/images/component/logo.png';
 import scanImage from '../assets/images/component/scan.png';
 import userImage from '../assets/images/component/user.png';
 import appIconImage from '../assets/images/index/icon.png';
 import styles from './com_appbar.module.css';
 
+export { BackButton, ComNormalAppbar, type ComNormalAppbarProps } from './com_normal_appbar';
+export { DrawerContext, type DrawerControl } from './drawer_context';
+
 /** The route of the QR-code scanner. */
 export const SCANNER_ROUTE = '/san';
-
-export interface ComNormalAppbarProps {
-  /** Shown when there is no `titleWidget`. */
-  title: string;
-  /** Label of the right-hand action. */
-  actionText?: string;
-  /** Route pushed when the action label is tapped. */
-  actionRoute?: string;
-  /** Runs when the action label is tapped (instead of a route). */
-  onAction?: () => void;
-  /** Replaces the whole title. */
-  titleWidget?: ReactNode;
-  /** Replaces the whole right-hand action. */
-  actionWidget?: ReactNode;
-  /** Replaces the back control; an empty element leaves the bar without one. */
-  leadingWidget?: ReactNode;
-}
-
-/** The bar's back picture, for a `leadingWidget` that does more than go back. */
-export function BackButton({ onTap }: { onTap: () => void }) {
-  return (
-    <button type="button" className={styles.back} aria-label="返回" onClick={onTap}>
-      <img src={backImage} alt="" draggable={false} />
-    </button>
-  );
-}
-
-/** The standard bar: back control, centred title, optional action. 54 high. */
-export function ComNormalAppbar({
-  title,
-  actionText,
-  actionRoute,
-  onAction: actionCallback,
-  titleWidget,
-  actionWidget,
-  leadingWidget,
-}: ComNormalAppbarProps) {
-  const onAction = () => {
-    if (actionRoute !== undefined) void appNav.push(actionRoute);
-    actionCallback?.();
-  };
-  return (
-    <header className={styles.bar}>
-      <div className={styles.leading}>
-        {leadingWidget !== undefined ? leadingWidget : <BackButton onTap={() => appNav.pop()} />}
-      </div>
-      <div className={styles.middle}>
-        {titleWidget !== undefined ? titleWidget : <h1 className={styles.title}>{title}</h1>}
-      </div>
-      <div className={styles.trailing}>
-        {actionWidget !== undefined ? (
-          actionWidget
-        ) : actionText === undefined ? (
-          // Balances the back control so that the title stays centred.
-          <div className={styles.actionBox} data-testid="appbar-action-space" />
-        ) : (
-          <button type="button" className={`${styles.actionBox} ${styles.action}`} onClick={onAction}>
-            {actionText}
-          </button>
-        )}
-      </div>
-    </header>
-  );
-}
-
-/** What the main shell lends the bars of its tab pages. */
-export interface DrawerControl {
-  openDrawer(): void;
-}
-
-/** Provided by the main shell around its tab pages; without it the user icon opens nothing. */
-export const DrawerContext = createContext<DrawerControl | null>(null);
 
 const SHARE_ITEMS = [
   { title: '分享到微信', type: 'wxfx' },

@@ -57,7 +57,15 @@ function CachedImage({ url, fit }: { url: string; fit: ImageFit }) {
       setSource({ kind: 'failed' });
     };
     return (
-      <img className={styles.image} style={{ objectFit: fit }} src={source.src} alt="" onError={onError} />
+      <img
+        className={styles.image}
+        style={{ objectFit: fit }}
+        src={source.src}
+        alt=""
+        loading="lazy"
+        decoding="async"
+        onError={onError}
+      />
     );
   }
   return (

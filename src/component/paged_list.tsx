@@ -1,8 +1,10 @@
-// The scroll area of a paged list, with antd-mobile's pull-to-refresh.
+// The scroll area of a paged list, with antd-mobile's pull-to-refresh; `VirtualRows` inside it draws only
+// the rows near the screen of a long list.
 import { PullToRefresh } from 'antd-mobile';
 import type { ReactNode, Ref, UIEvent } from 'react';
 import { waterDropHeader, type RefreshStatus } from './pull_refresh';
 import type { ScrollMetrics } from './use_load_more_rule';
+import { ScrollBoxContext } from './virtual_rows';
 import styles from './paged_list.module.css';
 
 /** Where the scroll box stands; the offset is rounded up, as a scaled screen can stop half a pixel short of the end. */
@@ -55,7 +57,7 @@ export function PagedList(props: PagedListProps) {
         threshold={props.threshold ?? props.headHeight ?? 60}
         completeDelay={props.completeDelay ?? 100}
       >
-        {children}
+        <ScrollBoxContext.Provider value>{children}</ScrollBoxContext.Provider>
         {footer}
       </PullToRefresh>
     </div>

@@ -2,9 +2,7 @@
 import { logicCom } from '../logic/common_logic';
 import { devLog } from '../platform/dev_log';
 import { network } from '../platform/network';
-import { payment } from '../platform/payment';
 import { permissions, type PermissionKind } from '../platform/permissions';
-import { weChat } from '../platform/wechat';
 import { settings } from '../settings';
 import { showToast } from './toast';
 
@@ -70,6 +68,8 @@ export class PublicMethods {
       showToast(msg);
       return false;
     }
+    // The payment and WeChat adapters load with their first call: the start-up needs neither.
+    const { payment } = await import('../platform/payment');
     const result = await payment().pay(orderText);
     devLog('支付结果', result);
     return result.resultStatus === PAID;
@@ -77,7 +77,8 @@ export class PublicMethods {
 }
 
 /** Registers the app with WeChat; callers start it and go on without waiting. */
-export function registerApi(): Promise<boolean> {
+export async function registerApi(): Promise<boolean> {
+  const { weChat } = await import('../platform/wechat');
   return weChat().register({
     appId: settings.wechatAppId,
     universalLink: settings.wechatUniversalLink,

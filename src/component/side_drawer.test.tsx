@@ -35,7 +35,8 @@ describe('showSideDrawer', () => {
     await showHome();
     let closed!: Promise<void>;
     act(() => void (closed = showSideDrawer(() => <p>drawer content</p>)));
-    expect(screen.getByRole('dialog', { name: '侧边栏' })).toHaveTextContent('drawer content');
+    // The panel's code comes with the first opening.
+    expect(await screen.findByRole('dialog', { name: '侧边栏' })).toHaveTextContent('drawer content');
     expect(kinds()).toEqual(['page', 'overlay']);
 
     fireEvent.click(document.querySelector('.adm-mask')!);
@@ -48,6 +49,7 @@ describe('showSideDrawer', () => {
     await showHome();
     let closed!: Promise<void>;
     act(() => void (closed = showSideDrawer(() => <p>drawer content</p>)));
+    await screen.findByRole('dialog', { name: '侧边栏' });
     await act(async () => {
       window.history.back();
       await closed;

@@ -1,9 +1,7 @@
 // The side drawer: a panel from the left edge, as an entry of the navigator's stack (so the back key
 // closes it first), and the swipe from the screen's left edge that opens one.
-import { Popup } from 'antd-mobile';
 import { useEffect, useRef, type ReactNode, type TouchEvent } from 'react';
 import { appNav } from '../routers/navigator';
-import styles from './side_drawer.module.css';
 
 /** The design width that the lengths below are given in. */
 const DESIGN_WIDTH = 375;
@@ -14,21 +12,14 @@ export const SWIPE_DISTANCE = 24;
 
 /**
  * Shows `content` in a panel 240 design units wide that slides in from the left; a tap beside it and
- * the back key close it. Completes when it has closed.
+ * the back key close it. Completes when it has closed. The panel's code comes with its first opening.
  */
 export async function showSideDrawer(content: () => ReactNode, label = '侧边栏'): Promise<void> {
+  const { SideDrawerPanel } = await import('./side_drawer_panel');
   await appNav.showOverlay<void>((close) => (
-    <Popup
-      visible
-      position="left"
-      getContainer={null}
-      onMaskClick={() => close()}
-      bodyClassName={styles.panel}
-    >
-      <div className={styles.content} role="dialog" aria-label={label}>
-        {content()}
-      </div>
-    </Popup>
+    <SideDrawerPanel label={label} onClose={() => close()}>
+      {content()}
+    </SideDrawerPanel>
   ));
 }
 

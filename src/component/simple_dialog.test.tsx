@@ -17,6 +17,8 @@ const h = setupPageHarness({
 
 describe('showSimpleDialog', () => {
   async function showChoices() {
+    // A history step that an earlier test's navigator started lands first, not on this one.
+    await new Promise((resolve) => setTimeout(resolve, 20));
     await h.open('/home');
     const chosen: string[] = [];
     let done!: Promise<void>;

@@ -21,3 +21,17 @@ describe('showToast', () => {
     ]);
   });
 });
+
+describe('the toast kit', () => {
+  it('shows the toasts asked for before it has loaded, in order', async () => {
+    vi.resetModules();
+    const fresh = await import('./toast');
+    const { Toast: freshToast } = await import('antd-mobile');
+    const show = vi.spyOn(freshToast, 'show').mockReturnValue({ close: () => {} });
+    fresh.showToast('一');
+    fresh.showToast('二');
+    expect(show).not.toHaveBeenCalled();
+    await fresh.loadToastKit();
+    expect(show.mock.calls).toEqual([[{ content: '一' }], [{ content: '二' }]]);
+  });
+});

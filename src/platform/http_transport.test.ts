@@ -1,12 +1,11 @@
 // The transports: the web one against a real local server (every failure kind it can meet, and the two
 // time-outs), the native one against a scripted CapacitorHttp.
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
-import { AxiosError, CanceledError } from 'axios';
 import { once } from 'node:events';
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import {
-  axiosFailureKind,
+  fetchFailureKind,
   NativeHttpTransport,
   TransportError,
   WebHttpTransport,
@@ -108,33 +107,32 @@ describe('the web transport', () => {
   it('fails on a refused connection with a connection error', async () => {
     const url = await closedPort();
     const failure = await failureOf(web.postJson(`${url}/ok`, '{}', LIMITS));
-    expect([failure.kind, failure.message]).toEqual(['connectionError', 'AxiosError: Network Error']);
+    expect([failure.kind, failure.message]).toEqual(['connectionError', 'TypeError: fetch failed']);
   });
 
-  // Kinds only the Node transport or a browser's own abort produce, as axios reports them.
+  // Kinds a browser's own abort or Node's TLS checks produce, as fetch reports them.
   it.each([
+    [new DOMException('The operation was aborted.', 'AbortError'), 'cancel'],
     [
-      new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', undefined, undefined, {
-        status: 500,
-      } as never),
-      'badResponse',
-    ],
-    [new CanceledError(), 'cancel'],
-    [new AxiosError('self-signed certificate', 'DEPTH_ZERO_SELF_SIGNED_CERT'), 'badCertificate'],
-    [new AxiosError('Hostname/IP does not match', 'ERR_TLS_CERT_ALTNAME_INVALID'), 'badCertificate'],
-    [new AxiosError('timeout of 10ms exceeded', 'ETIMEDOUT'), 'connectionTimeout'],
-    [
-      Object.assign(new AxiosError('timeout of 10ms exceeded', 'ECONNABORTED'), {
-        request: { readyState: 3 },
+      new TypeError('fetch failed', {
+        cause: Object.assign(new Error('x'), { code: 'DEPTH_ZERO_SELF_SIGNED_CERT' }),
       }),
-      'receiveTimeout',
+      'badCertificate',
     ],
-    [new AxiosError('Request aborted', 'ECONNABORTED'), 'connectionError'],
-    [new AxiosError('getaddrinfo ENOTFOUND', 'ENOTFOUND'), 'connectionError'],
-    [new AxiosError('Maximum number of redirects exceeded', 'ERR_FR_TOO_MANY_REDIRECTS'), 'unknown'],
+    [
+      new TypeError('fetch failed', {
+        cause: Object.assign(new Error('x'), { code: 'ERR_TLS_CERT_ALTNAME_INVALID' }),
+      }),
+      'badCertificate',
+    ],
+    [new TypeError('Failed to fetch'), 'connectionError'],
+    [
+      new TypeError('fetch failed', { cause: Object.assign(new Error('x'), { code: 'ENOTFOUND' }) }),
+      'connectionError',
+    ],
     [new SyntaxError('Unexpected end of JSON input'), 'unknown'],
   ])('maps %s to %s', (error, kind) => {
-    expect(axiosFailureKind(error)).toBe(kind);
+    expect(fetchFailureKind(error)).toBe(kind);
   });
 });
 

@@ -1,7 +1,6 @@
 // Posts one JSON body and reads the answer as text, within a time to connect and a time to receive.
-// The web goes through axios; the phone through Capacitor's native HTTP, so the service needs no CORS.
+// The web goes through fetch; the phone through Capacitor's native HTTP, so the service needs no CORS.
 import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
-import axios, { isAxiosError, type AxiosError, type AxiosInstance } from 'axios';
 import { platformSlot } from './platform_slot';
 
 export type TransportFailureKind =
@@ -80,71 +79,27 @@ class Deadline {
 
 // ---- web
 
-// No connection could be made or kept: axios's network error, or a system code passed through by Node.
-const CONNECTION_CODES = new Set([
-  'ERR_NETWORK',
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-  'EPIPE',
-]);
-
-// TLS verification failures; only the Node transport reports them, a browser says ERR_NETWORK.
+// TLS verification failures; only Node's fetch tells them apart, a browser reports a plain network error.
 const CERTIFICATE_CODE = /CERT|^ERR_TLS_/;
 
-/**
- * Whether the answer had begun when the request failed: headers seen by the XMLHttpRequest, or
- * Node's response object. A browser resets the request on a time-out, so there it reads as not begun.
- */
-function answerStarted(request: unknown): boolean {
-  if (request === null || typeof request !== 'object') return false;
-  const { readyState, status, res } = request as { readyState?: unknown; status?: unknown; res?: unknown };
-  return (
-    (typeof readyState === 'number' && readyState >= 2) ||
-    (typeof status === 'number' && status > 0) ||
-    (res !== undefined && res !== null)
-  );
+function causeCode(error: unknown): string {
+  const cause = (error as { cause?: { code?: unknown } } | null)?.cause;
+  return typeof cause?.code === 'string' ? cause.code : '';
 }
 
-function isTimeout(error: AxiosError): boolean {
-  // Without clarifyTimeoutError a time-out is ECONNABORTED too; only its message tells it from an abort.
-  return error.code === 'ETIMEDOUT' || (error.code === 'ECONNABORTED' && /timeout/i.test(error.message));
-}
-
-/** The failure kind of what axios threw; anything that is not an axios error is unknown. */
-export function axiosFailureKind(error: unknown): TransportFailureKind {
-  if (!isAxiosError(error)) return 'unknown';
-  if (error.code === 'ERR_CANCELED') return 'cancel';
-  if (error.response) return 'badResponse';
-  if (isTimeout(error)) return answerStarted(error.request) ? 'receiveTimeout' : 'connectionTimeout';
-  const code = error.code ?? '';
-  if (CERTIFICATE_CODE.test(code)) return 'badCertificate';
-  // "Request aborted": the browser dropped the request (not our cancel), so the connection was lost.
-  if (CONNECTION_CODES.has(code) || code === 'ECONNABORTED') return 'connectionError';
-  return 'unknown';
-}
-
-async function streamText(stream: unknown): Promise<string> {
-  if (stream === null || stream === undefined) return '';
-  return new Response(stream as ReadableStream<Uint8Array>).text();
+/** The failure kind of what `fetch` threw (our own deadlines are told apart before this). */
+export function fetchFailureKind(error: unknown): TransportFailureKind {
+  if (error instanceof DOMException && error.name === 'AbortError') return 'cancel';
+  // fetch rejects with a TypeError when no connection could be made or kept.
+  if (!(error instanceof TypeError)) return 'unknown';
+  return CERTIFICATE_CODE.test(causeCode(error)) ? 'badCertificate' : 'connectionError';
 }
 
 /**
- * axios over fetch with the body as a stream: the post resolves when the headers are in, and the body is
- * read afterwards, so the two limits apply to the two phases.
+ * fetch itself: the post resolves when the headers are in, and the body is read afterwards, so the two
+ * limits apply to the two phases. Every status is an answer here; the request layer judges it.
  */
 export class WebHttpTransport implements HttpTransport {
-  readonly #client: AxiosInstance = axios.create({
-    adapter: 'fetch',
-    responseType: 'stream',
-    transformResponse: [(body: unknown) => body],
-    // Every status is an answer here; the request layer judges it.
-    validateStatus: () => true,
-  });
-
   async postJson(url: string, body: string, limits: TransportLimits): Promise<TransportAnswer> {
     const deadline = new Deadline();
     // fetch outside a page (tests) needs an absolute address; in a page this is what fetch does anyway.
@@ -152,19 +107,18 @@ export class WebHttpTransport implements HttpTransport {
     try {
       deadline.arm(limits.connectMs, 'connectionTimeout', 'no answer');
       const response = await deadline.within(
-        this.#client.post<unknown>(address, body, { headers: JSON_HEADERS, signal: deadline.abort.signal }),
+        fetch(address, { method: 'POST', headers: JSON_HEADERS, body, signal: deadline.abort.signal }),
       );
       deadline.arm(limits.receiveMs, 'receiveTimeout', 'answer not complete');
-      const text = await deadline.within(streamText(response.data));
-      const contentType: unknown = response.headers['content-type'];
+      const text = await deadline.within(response.text());
       return {
         status: response.status,
-        contentType: typeof contentType === 'string' ? contentType : undefined,
+        contentType: response.headers.get('content-type') ?? undefined,
         body: text,
       };
     } catch (error) {
       if (error instanceof TransportError) throw error;
-      throw new TransportError(axiosFailureKind(error), String(error), { cause: error });
+      throw new TransportError(fetchFailureKind(error), String(error), { cause: error });
     } finally {
       deadline.clear();
     }

@@ -1,6 +1,5 @@
 // Payment of an order text made by the remote service. "9000" as resultStatus means paid.
 import { registerPlugin } from '@capacitor/core';
-import { showCashier } from './cashier_sheet';
 import { platformSlot } from './platform_slot';
 
 /** The payment SDK's result map. */
@@ -25,8 +24,9 @@ export function nativePayment(plugin: PaymentPlugin = registerPlugin<PaymentPlug
   return { pay: (orderText) => plugin.pay({ orderText, sandbox: false }) };
 }
 
+/** The demo cashier sheet, loaded when a payment is made. */
 export function webPayment(): Payment {
-  return { pay: showCashier };
+  return { pay: async (orderText) => (await import('./cashier_sheet')).showCashier(orderText) };
 }
 
 /** Scriptable payment for tests: answers `next` and records the order texts. */

@@ -1,12 +1,12 @@
 // Runtime permissions: check, request, and the app's page in the system settings.
-import { Camera } from '@capacitor/camera';
+import type { Camera } from '@capacitor/camera';
 import type { PermissionState } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
 import { Geolocation } from '@capacitor/geolocation';
-import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
+import type { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import { devLog } from './dev_log';
 import { platformSlot } from './platform_slot';
-import { updaterPlugin, type InstallPermissionPlugin } from './updater';
+import type { InstallPermissionPlugin } from './updater';
 
 export type PermissionKind = 'location' | 'camera' | 'microphone' | 'storage' | 'installPackages';
 export type PermissionGrant = 'granted' | 'denied' | 'prompt';
@@ -44,12 +44,23 @@ function grantOf(answer: unknown, aliases: readonly string[]): PermissionGrant {
   return 'denied';
 }
 
+// The start-up asks only for location: the other plugins' code comes with their first call.
+const camera = () => import('@capacitor/camera').then((module) => module.Camera);
+const installer = () => import('./updater').then((module) => module.updaterPlugin());
+const settingsPlugin = () => import('capacitor-native-settings').then((module) => module.NativeSettings);
+
 const defaultPlugins = (): PermissionPlugins => ({
   geolocation: Geolocation,
-  camera: Camera,
+  camera: {
+    checkPermissions: async () => (await camera()).checkPermissions(),
+    requestPermissions: async (options) => (await camera()).requestPermissions(options),
+  },
   filesystem: Filesystem,
-  installer: updaterPlugin(),
-  settings: NativeSettings,
+  installer: {
+    checkPermissions: async () => (await installer()).checkPermissions(),
+    requestPermissions: async () => (await installer()).requestPermissions(),
+  },
+  settings: { open: async (options) => (await settingsPlugin()).open(options) },
 });
 
 /**
@@ -98,9 +109,10 @@ export function nativePermissions(plugins: PermissionPlugins = defaultPlugins())
     request: (name) => ask(name, 'request'),
     openAppSettings: async () => {
       try {
+        // The plugin's enum values, written out so that its module loads only with the call.
         const { status } = await settings.open({
-          optionAndroid: AndroidSettings.ApplicationDetails,
-          optionIOS: IOSSettings.App,
+          optionAndroid: 'application_details' as AndroidSettings.ApplicationDetails,
+          optionIOS: 'app' as IOSSettings.App,
         });
         if (!status) devLog('the system settings did not open');
       } catch (error) {

@@ -146,6 +146,16 @@ describe('webPreferencesBackend', () => {
     expect(third.getString('sfh')).toBeUndefined();
     expect(localStorage.getItem('someone-else')).toBe('keep');
   });
+
+  it('tells at once whether a key is stored, an empty text included', async () => {
+    const backend = webPreferencesBackend();
+    expect(backend.has?.('sfh')).toBe(false);
+    await backend.set('sfh', '');
+    expect(backend.has?.('sfh')).toBe(true);
+    localStorage.setItem('sfh', 'not ours');
+    await backend.remove('sfh');
+    expect(backend.has?.('sfh')).toBe(false);
+  });
 });
 
 describe('nativePreferencesBackend', () => {

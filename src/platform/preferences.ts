@@ -11,6 +11,8 @@ export interface PreferencesBackend {
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
   clear(): Promise<void>;
+  /** Whether `key` is stored, where the platform can tell at once (the browser); absent elsewhere. */
+  has?(key: string): boolean;
 }
 
 /** What the app uses: reads are synchronous; each change resolves true once persisted. */
@@ -45,6 +47,7 @@ export function webPreferencesBackend(storage: Storage = localStorage): Preferen
     set: async (key, value) => storage.setItem(WEB_PREFIX + key, value),
     remove: async (key) => storage.removeItem(WEB_PREFIX + key),
     clear: async () => ownKeys().forEach((key) => storage.removeItem(key)),
+    has: (key) => storage.getItem(WEB_PREFIX + key) !== null,
   };
 }
 

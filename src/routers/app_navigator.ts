@@ -54,6 +54,20 @@ export interface NavLayer {
 
 const HISTORY_KEY = 'appNav';
 
+function deferred(): { promise: Promise<void>; resolve: () => void; done: boolean } {
+  let settle!: () => void;
+  const promise = new Promise<void>((done) => (settle = done));
+  const self = {
+    promise,
+    done: false,
+    resolve: () => {
+      self.done = true;
+      settle();
+    },
+  };
+  return self;
+}
+
 export class AppNavigator {
   private table: RouteTable | undefined;
   private lifecycle: AppLifecycle | undefined;
@@ -70,12 +84,15 @@ export class AppNavigator {
   private historyDepth = 0;
   // A history.go() whose popstate has not arrived yet; it may outlive a stop().
   private traversing = false;
+  private firstPage = deferred();
 
   /** Shows the first page of `table`; called by the navigator host when it mounts. */
   start(initialRoute: string, table: RouteTable): void {
     this.stop();
     this.table = table;
     this.running = true;
+    // A restart before any page was drawn (React's double effects in development) keeps the waiters.
+    if (this.firstPage.done) this.firstPage = deferred();
     const lifecycle = appLifecycle();
     this.lifecycle = lifecycle;
     this.native = lifecycle.isNative;
@@ -88,6 +105,24 @@ export class AppNavigator {
       window.addEventListener('popstate', this.onPopState);
       this.syncHistory();
     }
+  }
+
+  /**
+   * Resolves once a page of this run has been drawn (or the view of its failed chunk): what the first
+   * screen does not need waits for it.
+   */
+  whenFirstPageShown(): Promise<void> {
+    return this.firstPage.promise;
+  }
+
+  /** Called by the host once it has drawn a page. */
+  pageShown(): void {
+    this.firstPage.resolve();
+  }
+
+  /** Loads the page of `name` ahead (the chunk only, nothing is shown); a failure is tried again on push. */
+  prefetch(name: string): void {
+    if (this.running) void this.table?.match(name).handler.load();
   }
 
   /** Closes everything (pending pushes resolve with undefined) and lets go of the back key. */

@@ -1,6 +1,6 @@
-// Stands in for a page whose chunk could not be loaded (e.g. offline): a retry, and a way back.
-import { Button } from 'antd-mobile';
-import { ComNormalAppbar } from '../component/com_appbar';
+// Stands in for a page whose chunk could not be loaded (e.g. offline): a retry, and a way back. It is
+// part of the first script, so it needs nothing more from the network.
+import { ComNormalAppbar } from '../component/com_normal_appbar';
 import type { LoadFailedProps } from './route_table';
 import styles from './load_failed_page.module.css';
 
@@ -10,9 +10,9 @@ export function LoadFailedPage({ retry }: LoadFailedProps) {
       <ComNormalAppbar title="" />
       <div className={styles.body}>
         <div>页面加载失败</div>
-        <Button color="primary" size="small" onClick={retry}>
+        <button type="button" className={styles.retry} onClick={retry}>
           重试
-        </Button>
+        </button>
       </div>
     </div>
   );

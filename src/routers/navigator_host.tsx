@@ -56,6 +56,7 @@ const RoutePage = memo(function RoutePage({
   const status = useSyncExternalStore(handler.subscribe, handler.status);
   useEffect(() => {
     if (status === 'idle') void handler.load();
+    if (status === 'ready' || status === 'failed') appNav.pageShown();
   }, [handler, status]);
   if (status === 'failed') return table.loadFailed({ retry: () => void handler.load() });
   // Blank (the page's white background) while the chunk loads.

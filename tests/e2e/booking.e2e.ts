@@ -130,6 +130,8 @@ test('the slot another student locked is refused, and bookable again once the lo
   await row(second).click();
   await expect(second.getByText('该课时已被其他学员锁定')).toBeVisible();
   await expect(top(second)).toHaveAttribute('data-path', '/insInfoPage');
+  // The toast sits where the finger starts and takes its touches: pull once it has gone.
+  await expect(second.getByText('该课时已被其他学员锁定')).toBeHidden();
   await pullDown(second);
   await expect(row(second).getByText('支付中')).toBeVisible();
 

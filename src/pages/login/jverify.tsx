@@ -2,7 +2,6 @@
 // vendor's authorisation pop-up on a tap, and exchanges the carrier's token for a sign-in.
 import { useEffect, useState } from 'react';
 import { isSuccess, type Answer } from '../../api/base_model';
-import { HttpUtils } from '../../api/http_utils';
 import loginRightImage from '../../assets/images/login/login_right.png';
 import { errorText } from '../../component/read_record';
 import { showToast } from '../../component/toast';
@@ -74,7 +73,8 @@ export function authScreen(scale: number = designScale()): JverifyAuthScreen {
 }
 
 /** Exchanges the carrier's token for a sign-in. */
-function jverifyLogin(token: string): Promise<Answer> {
+async function jverifyLogin(token: string): Promise<Answer> {
+  const { HttpUtils } = await import('../../api/http_utils');
   return HttpUtils.jverifyLoginFun(token, logicCom.longitude, logicCom.latitude);
 }
 
@@ -196,6 +196,7 @@ export function JverifyWidget({ agreed }: { agreed: boolean }) {
         return;
       }
       if (!(await loginAuth())) return;
+      appNav.prefetch('/tab');
       await new Promise<void>((resolve) => later(OPEN_TAB_DELAY_MS, resolve));
       void appNav.pushAndRemoveAll('/tab');
     },

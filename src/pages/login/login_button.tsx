@@ -1,7 +1,6 @@
 // The password sign-in button of the sign-in page.
 import { useState } from 'react';
 import { isSuccess, type Answer } from '../../api/base_model';
-import { HttpUtils } from '../../api/http_utils';
 import { LoginButtonWidget } from '../../component/login_button_widget';
 import { errorText } from '../../component/read_record';
 import { showToast } from '../../component/toast';
@@ -32,6 +31,8 @@ export function LoginButton({ phone, password, agreed }: LoginButtonProps) {
   const send = async (): Promise<boolean> => {
     let res: Answer;
     try {
+      // The request layer comes with the first request (the version check has usually brought it).
+      const { HttpUtils } = await import('../../api/http_utils');
       res = await HttpUtils.loginFun({
         yhm: phone,
         mm: password,
@@ -67,6 +68,8 @@ export function LoginButton({ phone, password, agreed }: LoginButtonProps) {
       setSignedIn(false);
       if (!(await send())) return;
       setSignedIn(true);
+      // The shell's code comes during the wait.
+      appNav.prefetch('/tab');
       await new Promise<void>((resolve) => later(OPEN_TAB_DELAY_MS, resolve));
       void appNav.push('/tab');
     },

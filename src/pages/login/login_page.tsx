@@ -6,7 +6,9 @@ import { LocalKeys, readLocal, readPassword, writeConsent } from '../../api/stor
 import tickWhiteImage from '../../assets/images/enroll/tick_white.png';
 import { LabelledField } from '../../component/labelled_field';
 import { showToast } from '../../component/toast';
+import { usePrefetch } from '../../component/after_first_screen';
 import { useMounted } from '../../component/use_mounted';
+import { useSubmitGuard } from '../../component/use_submit_guard';
 import { logicCom } from '../../logic/common_logic';
 import { logic } from '../../logic/login_logic';
 import { devLog } from '../../platform/dev_log';
@@ -15,9 +17,14 @@ import { JverifyWidget } from './jverify';
 import { LoginButton } from './login_button';
 import { NO_CONSENT } from './login_page_store';
 import { LoginFormContainer, LoginLogo, loginAppBar } from './login_widgets';
-import { NoNetwork, getNetworkStatus } from './no_network_view';
-import { showPrivacyGuideDialog } from './privacy_dialog';
+import { NoNetwork, getNetworkStatus, loadNoNetworkPicture } from './no_network_view';
 import styles from './login_page.module.css';
+
+// The privacy guide (its long text with it) comes when it is first opened, or once the page is idle.
+const loadPrivacyDialog = () => import('./privacy_dialog');
+
+/** The pages the sign-in page opens. */
+const LINKED_ROUTES = ['/YhzcxyPage', '/registerPage', '/register'];
 
 /** Consent as stored: absent counts as "false", and only "false" means not given. */
 function storedConsent(): boolean {
@@ -26,6 +33,11 @@ function storedConsent(): boolean {
 
 /** The consent box and the two agreement links; a tap anywhere on the row but the links inverts it. */
 function ConsentRow({ agreed, setAgreed }: { agreed: boolean; setAgreed: (agreed: boolean) => void }) {
+  // A second tap while the guide is coming or open opens no second guide.
+  const [openGuide] = useSubmitGuard(async () => {
+    const { showPrivacyGuideDialog } = await loadPrivacyDialog();
+    await showPrivacyGuideDialog(setAgreed);
+  });
   const link = (text: string, open: () => void) => (
     <button
       type="button"
@@ -56,7 +68,7 @@ function ConsentRow({ agreed, setAgreed }: { agreed: boolean; setAgreed: (agreed
       </span>
       <span className={styles.agree}>同意</span>
       {/* The dialog stores the decision itself. */}
-      {link('《隐私保护指引》', () => void showPrivacyGuideDialog(setAgreed))}
+      {link('《隐私保护指引》', () => void openGuide().catch(() => undefined))}
       {link('《用户注册协议》', () => void appNav.push('YhzcxyPage'))}
     </div>
   );
@@ -142,6 +154,7 @@ const Version = observer(function Version() {
 
 /** The page of "/": the sign-in view while a connection is known, the no-network view otherwise. */
 export const LoginPage = observer(function LoginPage() {
+  usePrefetch(LINKED_ROUTES, loadPrivacyDialog, loadNoNetworkPicture);
   useEffect(() => {
     devLog('加载执行');
     void getNetworkStatus();

@@ -47,6 +47,7 @@ function LoginButton({ phone, password, confirm, passwordFocus, confirmFocus, co
     if (!storeSignIn(res, { username: () => phone, password, clearFirst: true })) return;
     setFinished(true);
     showToast(res.msg || '注册成功,正在为您跳转~');
+    appNav.prefetch('/tab');
     await pause(REGISTERED_OPEN_MS);
     void appNav.pushAndRemoveAll('/tab');
   };

@@ -6,6 +6,7 @@ import { ComTextFlash } from '../../component/com_text_flash';
 import { PagedList } from '../../component/paged_list';
 import { readRecord } from '../../component/read_record';
 import { usePagedList, type PagedListState } from '../../component/use_paged_list';
+import { VirtualRows } from '../../component/virtual_rows';
 import { logicCom } from '../../logic/common_logic';
 import { logicOrd } from '../../logic/order_logic';
 import { listOf } from '../../model/convert';
@@ -19,6 +20,8 @@ import styles from './order_list_page.module.css';
 export const REFRESH_HOLD_MS = 1000;
 
 const ORDERS = listOf(OrderModel);
+/** An order card's height with its gap, in px at the design width, before it is measured. */
+const ORDER_ROW_HEIGHT = 150;
 
 const FOOTER_TEXTS: Record<PagedListState['footer'], string> = {
   loading: '加载中',
@@ -53,11 +56,14 @@ export const OrderList = observer(function OrderList({ lx }: { lx: string }) {
   if (logicOrd.orderList.length === 0) return <EmptyOrders />;
   return (
     <PagedList className={styles.list} list={list} footer={<NothingMore text={FOOTER_TEXTS[list.footer]} />}>
-      <div className={styles.rows} role="list" data-kind={lx}>
-        {logicOrd.orderList.map((order, i) => (
-          <OrderCard key={i} order={order} onOpen={() => void open(order)} />
-        ))}
-      </div>
+      <VirtualRows
+        className={styles.rows}
+        role="list"
+        data-kind={lx}
+        items={logicOrd.orderList}
+        estimateHeight={ORDER_ROW_HEIGHT}
+        renderRow={(order) => <OrderCard order={order} onOpen={() => void open(order)} />}
+      />
     </PagedList>
   );
 });

@@ -97,6 +97,8 @@ const barItem = (label: string) => within(bar()).getByRole('button', { name: lab
 const iconOf = (label: string) => barItem(label).querySelector('img')!.getAttribute('src') ?? '';
 const placeholder = () => screen.queryByRole('status');
 const drawer = () => screen.queryByRole('dialog', { name: '侧边栏' });
+/** The drawer once it has opened (its panel's code comes with the first opening). */
+const openedDrawer = () => screen.findByRole('dialog', { name: '侧边栏' });
 const shownTab = () => document.querySelector('[data-tab]:not([aria-hidden])');
 
 async function openShell(sfh: string = DEMO_ACCOUNT.sfh, route = '/tab') {
@@ -116,7 +118,7 @@ async function swipeFromEdge() {
   fireEvent.touchStart(shell, { touches: [{ clientX: 2, clientY: 300 }] });
   fireEvent.touchMove(shell, { touches: [{ clientX: 80, clientY: 310 }] });
   fireEvent.touchEnd(shell);
-  await h.flush();
+  await openedDrawer();
 }
 
 beforeEach(() => {
@@ -219,7 +221,8 @@ describe('the tab pages', () => {
     await openShell();
     expect(mounts).toEqual({ theory: 0, centre: 1, survey: 0 });
     await tap('驾考理论');
-    expect(shownTab()).toHaveTextContent('theory page');
+    // The tab page's chunk (with the drawer bar, which the shell itself no longer brings) comes first.
+    await h.flush(() => expect(shownTab()).toHaveTextContent('theory page'));
     expect(screen.queryByText('centre page')).toBeNull();
     await tap('客服');
     expect(screen.getByText('theory page').closest('[data-tab]')).toHaveAttribute('aria-hidden', 'true');
@@ -271,7 +274,7 @@ describe('the drawer', () => {
       async () => {
         await tap('驾考理论');
         fireEvent.click(screen.getByRole('button', { name: '个人中心' }));
-        await h.flush();
+        await openedDrawer();
       },
     ],
   ])('opens by %s with the head, the shortcuts and the ads; back closes it first', async (_case, open) => {

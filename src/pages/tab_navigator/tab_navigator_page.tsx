@@ -2,7 +2,8 @@
 // back key that leaves the app.
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { DrawerContext, type DrawerControl } from '../../component/com_appbar';
+import { DrawerContext, type DrawerControl } from '../../component/drawer_context';
+import { afterFirstScreen } from '../../component/after_first_screen';
 import { ComTextFlash } from '../../component/com_text_flash';
 import { showSideDrawer, useEdgeSwipe } from '../../component/side_drawer';
 import { showToast } from '../../component/toast';
@@ -100,6 +101,12 @@ export const TabNavigator = observer(function TabNavigator() {
     if (loading) void readProgress();
     else setCurrentIndex(tapped);
   };
+
+  // Once the shell is idle, the other tabs' pages are loaded ahead, so that a first switch is not blank.
+  useEffect(() => {
+    if (loading) return;
+    void afterFirstScreen().then(() => pages.forEach((slot) => void slot.page.load()));
+  }, [loading, pages]);
 
   useExitOnSecondBack();
   const drawer = useDrawer();
