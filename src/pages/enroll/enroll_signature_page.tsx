@@ -18,7 +18,7 @@ import { unescapeUrl } from '../../routers/url_escape';
 import { readSavedForm } from './enroll_form_rules';
 import { followFinalReply, savedFormComplete, subEnroll } from './enroll_submission';
 import { FORM_BROKEN } from './signature_confirm_page';
-import { showContractHelp } from './enroll_form_widgets';
+import { showContractHelp } from './contract_help';
 import styles from './enroll_signature_page.module.css';
 
 export interface EnrollSignatureProps {
