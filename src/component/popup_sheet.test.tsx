@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { appNav } from '../routers/navigator';
 import { browserBack } from '../test/browser_back';
 import { setupPageHarness, stubPage } from '../test/page_harness';
-import { showPopupSheet } from './popup_sheet';
+import { DRAG_CLOSE_PX, showPopupSheet } from './popup_sheet';
 
 const h = setupPageHarness({
   handlers: { '/': stubPage('/', 'page'), '/next': stubPage('/next', 'next page') },
@@ -44,5 +44,19 @@ describe('showPopupSheet', () => {
     await close();
     expect(await done).toBeUndefined();
     expect(h.paths()).toEqual(['/']);
+  });
+
+  it.each([
+    [DRAG_CLOSE_PX, true],
+    [DRAG_CLOSE_PX - 1, false],
+    [-DRAG_CLOSE_PX * 2, false],
+  ])('a finger dragged %i px down the sheet closes it: %s', async (dy, closes) => {
+    const { done } = await openSheet();
+    const sheet = screen.getByRole('button', { name: 'choose' });
+    fireEvent.touchStart(sheet, { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(sheet, { changedTouches: [{ clientY: 300 + dy }] });
+    await h.settle();
+    expect(h.paths()).toEqual(closes ? ['/'] : ['/', '']);
+    if (closes) expect(await done).toBeUndefined();
   });
 });
