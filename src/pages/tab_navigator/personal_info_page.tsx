@@ -20,7 +20,7 @@ import { imageCropper } from '../../platform/image_cropper';
 import { AvatarButton, failureText, InfoRow, showCustomModal } from './personal_info_widgets';
 import styles from './personal_info_page.module.css';
 import { farewell } from './sign_out';
-import { studentName } from './tab_navigator_widgets';
+import { studentName } from './drawer_widgets';
 
 /** The account status, also kept for the cause page; a toast and nothing else when it is not had. */
 async function loadStatus(current: () => boolean): Promise<UserStatusModel | undefined> {

@@ -17,7 +17,8 @@ import { appLifecycle } from '../../platform/app_lifecycle';
 import { useBackGuard } from '../../routers/navigator';
 import { HandlerParams } from '../../routers/route_table';
 import { tabPages, type TabSlot } from './tab_pages';
-import { bottomNavigation, DrawerPage, TabLoadFailed } from './tab_navigator_widgets';
+import { DrawerPage } from './drawer_widgets';
+import { bottomNavigation, TabLoadFailed } from './tab_navigator_widgets';
 import styles from './tab_navigator_page.module.css';
 
 /** A second back press within this time of the first (inclusive) leaves the app. */
