@@ -4,14 +4,19 @@ import react from '@vitejs/plugin-react';
 import mobileForever from 'postcss-mobile-forever';
 import { gatewayPlugin } from './gateway/vite_plugin.ts';
 import packageJson from './package.json' with { type: 'json' };
-import { checkPhoneBuild, contentSecurityPolicyPlugin } from './scripts/build_settings.ts';
+import { appVersionPlugin, checkPhoneBuild, contentSecurityPolicyPlugin } from './scripts/build_settings.ts';
 
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   // `vite build --mode android` builds the Android shell's assets, which must reach the real service.
   if (command === 'build') checkPhoneBuild(mode, env);
   return {
-    plugins: [react(), gatewayPlugin(), contentSecurityPolicyPlugin(env)],
+    plugins: [
+      react(),
+      gatewayPlugin(),
+      contentSecurityPolicyPlugin(env),
+      appVersionPlugin(packageJson.version),
+    ],
     // The web build's app version (the phone reads its own from the package information).
     define: { __APP_VERSION__: JSON.stringify(packageJson.version) },
     css: {

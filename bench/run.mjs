@@ -101,7 +101,7 @@ async function serveAll() {
 
 /**
  * Installed before the page's own scripts: long tasks, the first contentful paint, the last tap, and the
- * frame in which each watched selector first matched (an input only once it is enabled).
+ * frame in which each watched selector first matched a visible element (an input only once it is enabled).
  */
 function observe(watch) {
   const bench = { longTasks: [], fcp: undefined, found: {}, seen: {}, tap: undefined };
@@ -118,7 +118,7 @@ function observe(watch) {
   const check = () => {
     for (const [name, selector] of pending) {
       const element = document.querySelector(selector);
-      if (!element || element.disabled) continue;
+      if (!element || element.disabled || !element.checkVisibility({ visibilityProperty: true })) continue;
       pending.delete(name);
       bench.found[name] = performance.now();
       requestAnimationFrame(() => (bench.seen[name] = performance.now()));
@@ -134,8 +134,12 @@ function observe(watch) {
 }
 
 const WATCH = {
+  // The first screen, whichever draws it (index.html's first frame or the app)…
   signIn: 'input[placeholder="手机号"]',
   shell: 'nav[aria-label="底部导航"]',
+  // …and the app's own page, which takes the first frame over.
+  signInApp: '[data-path="/"] input[placeholder="手机号"]',
+  shellApp: '[data-path="/tab"] nav[aria-label="底部导航"]',
   home: '[data-tab="home"] [data-scroll-box]',
   bare: 'h1',
   antd: '.adm-nav-bar',
@@ -224,8 +228,9 @@ async function push(page, tapTarget, path, name) {
 async function signInRun(browser, urls) {
   const { context, page, cdp } = await openPage(browser, urls.app);
   const usable = await seen(page, 'signIn');
+  const takenOver = await seen(page, 'signInApp');
   const state = await benchState(page);
-  const files = withGzip(await loadedBefore(page, state.found.signIn), join(OUT, 'app'));
+  const files = withGzip(await loadedBefore(page, state.found.signInApp), join(OUT, 'app'));
   // The student looks at the form a moment before tapping: what the page links to is fetched meanwhile.
   await page.waitForLoadState('networkidle');
   const heap = await heapUsed(cdp);
@@ -237,7 +242,8 @@ async function signInRun(browser, urls) {
   await context.close();
   return {
     usable,
-    longTasks: longBefore(state.longTasks, 0, usable),
+    takenOver,
+    longTasks: longBefore(state.longTasks, 0, takenOver),
     files,
     heap,
     pushes: { '/YhzcxyPage': agreement, '/registerPage': password },
@@ -260,8 +266,9 @@ const isPicture = (url) => /\/images\/|__image\//.test(new URL(url).pathname);
 async function shellRun(browser, urls, account) {
   const { context, page, cdp } = await openPage(browser, urls.app, { seed: seedSignIn(account) });
   const usable = await seen(page, 'shell');
+  const takenOver = await seen(page, 'shellApp');
   const state = await benchState(page);
-  const files = withGzip(await loadedBefore(page, state.found.shell), join(OUT, 'app'));
+  const files = withGzip(await loadedBefore(page, state.found.shellApp), join(OUT, 'app'));
   await page.waitForLoadState('networkidle');
   const heap = await heapUsed(cdp);
   // The drawer's pictures: the first opening starts the image cache; the second shows them again.
@@ -300,7 +307,14 @@ async function shellRun(browser, urls, account) {
   await openDrawer();
   await page.waitForTimeout(500);
   await context.close();
-  return { usable, longTasks: longBefore(state.longTasks, 0, usable), files, heap, cachedRequests };
+  return {
+    usable,
+    takenOver,
+    longTasks: longBefore(state.longTasks, 0, takenOver),
+    files,
+    heap,
+    cachedRequests,
+  };
 }
 
 /** Until every picture on the screen under `selector` has loaded (or failed), at most `timeout` ms. */
@@ -434,9 +448,9 @@ function summary(values) {
   return { median: median(values), min: spread(values)[0], max: spread(values)[1], runs: values };
 }
 
-/** Bytes per file, from the run with the median first screen. */
+/** Bytes per file, from the run with the median time to the app's own page. */
 function bytesOf(runs) {
-  const middle = [...runs].sort((a, b) => a.usable - b.usable)[runs.length >> 1];
+  const middle = [...runs].sort((a, b) => a.takenOver - b.takenOver)[runs.length >> 1];
   const total = (key) => middle.files.reduce((sum, file) => sum + file[key], 0);
   return { files: middle.files, raw: total('raw'), gzip: total('gzip') };
 }
@@ -450,6 +464,7 @@ function figures(rounds) {
     const tasks = runs.map((run) => run.longTasks);
     screens[key] = {
       usableMs: summary(runs.map((run) => run.usable)),
+      takenOverMs: summary(runs.map((run) => run.takenOver)),
       ratioToBare: summary(runs.map((run, i) => run.usable / bare[i])),
       ratioToAntd: summary(runs.map((run, i) => run.usable / antd[i])),
       longTasks: summary(tasks.map((list) => list.length)),
@@ -510,10 +525,11 @@ function table(result) {
     add(`${label}: usable`, screen.usableMs, ms);
     add(`${label}: usable / bare page's paint`, screen.ratioToBare, x, `≤ ${BUDGETS.ratioBare}×`);
     add(`${label}: usable / antd-mobile page's paint`, screen.ratioToAntd, x, `≤ ${BUDGETS.ratioAntd}×`);
-    add(`${label}: long tasks before it`, screen.longTasks, String);
+    add(`${label}: the app's own page drawn`, screen.takenOverMs, ms);
+    add(`${label}: long tasks before the app's page`, screen.longTasks, String);
     add(`${label}: long tasks' total`, screen.longTasksMs, ms);
     rows.push([
-      `${label}: JS + CSS before it (${screen.bytes.files.length} files)`,
+      `${label}: JS + CSS before the app's page (${screen.bytes.files.length} files)`,
       `${kb(screen.bytes.gzip)} gzip`,
       `${kb(screen.bytes.raw)} raw`,
       `≤ ${kb(bytesBudget)} gzip`,

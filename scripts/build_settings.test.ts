@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { checkPhoneBuild, contentSecurityPolicy, withPolicy, type BuildEnv } from './build_settings.ts';
+import {
+  checkPhoneBuild,
+  contentSecurityPolicy,
+  inlineScriptsOf,
+  withPolicy,
+  type BuildEnv,
+} from './build_settings.ts';
 
 describe('checkPhoneBuild', () => {
   it.each<[string, string, BuildEnv]>([
@@ -68,6 +74,20 @@ describe('contentSecurityPolicy', () => {
       'https:',
     ]);
     expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+  });
+
+  it('lets the page’s inline scripts run by their hashes only', () => {
+    const html =
+      '<script type="module" src="/a.js"></script><script>var a = 1;</script>\n<script >\n  go();\n</script>';
+    expect(inlineScriptsOf(html)).toEqual(['var a = 1;', '\n  go();\n']);
+    const policy = directives(contentSecurityPolicy({}, inlineScriptsOf(html)));
+    // echo -n 'var a = 1;' | openssl dgst -sha256 -binary | base64
+    expect(policy['script-src']).toEqual([
+      "'self'",
+      "'wasm-unsafe-eval'",
+      "'sha256-+dZ6udsWxNVoGfScAq7t5IIF5UJb4F6RhjbN6oe1p4w='",
+      expect.stringMatching(/^'sha256-[A-Za-z0-9+/]{43}='$/),
+    ]);
   });
 
   it.each([

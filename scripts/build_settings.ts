@@ -1,4 +1,6 @@
-// Build-time rules on the settings: the phone build's gateway, and the page's Content-Security-Policy.
+// Build-time rules on the settings: the phone build's gateway, the page's Content-Security-Policy and the
+// version index.html's first frame shows.
+import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 
 /** The build settings these rules read, as `loadEnv` gives them. */
@@ -60,14 +62,15 @@ function sources(...list: string[]): string {
  * SQLite, and the scanner's decoder worker), no plug-ins, no <base>, forms posting nowhere; pictures from the app, the image base and any
  * https address the service names (plus data: and the cache's blob: addresses); requests to the gateway
  * and wherever pictures come from (the cache downloads them); frames for the in-app web view and the
- * contract, which show outside pages.
+ * contract, which show outside pages. Inline scripts of the page (`inlineScripts`, their texts) run by their
+ * hashes only.
  */
-export function contentSecurityPolicy(env: BuildEnv): string {
+export function contentSecurityPolicy(env: BuildEnv, inlineScripts: readonly string[] = []): string {
   const gateway = sourceOf('VITE_GATEWAY_BASE_URL', setting(env, 'VITE_GATEWAY_BASE_URL', DEFAULT_GATEWAY));
   const images = sourceOf('VITE_IMAGE_BASE_URL', setting(env, 'VITE_IMAGE_BASE_URL', DEFAULT_IMAGES));
   const directives: [string, string][] = [
     ['default-src', "'self'"],
-    ['script-src', "'self' 'wasm-unsafe-eval'"],
+    ['script-src', sources("'self'", "'wasm-unsafe-eval'", ...inlineScripts.map(scriptHash))],
     // The QR scanner's decoder is a worker that the scanner library builds from its own code as a blob:.
     ['worker-src', "'self' blob:"],
     // Service HTML and the widget kit set inline styles.
@@ -81,6 +84,17 @@ export function contentSecurityPolicy(env: BuildEnv): string {
     ['form-action', "'none'"],
   ];
   return directives.map(([name, value]) => `${name} ${value}`).join('; ');
+}
+
+/** The CSP source that lets exactly this inline script run. */
+function scriptHash(text: string): string {
+  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+}
+
+/** The texts of the page's inline scripts (those without a src). */
+export function inlineScriptsOf(html: string): string[] {
+  const inline = /<script\b(?![^>]*\bsrc\s*=)[^>]*>([\s\S]*?)<\/script>/gi;
+  return [...html.matchAll(inline)].map((match) => match[1]);
 }
 
 /** Puts `policy` in a meta tag right after the page's charset declaration. */
@@ -102,6 +116,18 @@ export function contentSecurityPolicyPlugin(env: BuildEnv): Plugin {
   return {
     name: 'content-security-policy',
     apply: 'build',
-    transformIndexHtml: (html) => withPolicy(html, contentSecurityPolicy(env)),
+    // After the build's own changes to the page, so the hashes are those of the scripts as shipped.
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => withPolicy(html, contentSecurityPolicy(env, inlineScriptsOf(html))),
+    },
+  };
+}
+
+/** Writes the app's version where index.html's first frame shows it (`%APP_VERSION%`). */
+export function appVersionPlugin(version: string): Plugin {
+  return {
+    name: 'app-version',
+    transformIndexHtml: (html) => html.replaceAll('%APP_VERSION%', version),
   };
 }

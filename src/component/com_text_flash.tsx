@@ -4,7 +4,8 @@ import styles from './com_text_flash.module.css';
 export function ComTextFlash({ backgroundColor }: { backgroundColor: string }) {
   return (
     <div className={styles.box} style={{ backgroundColor }} role="status" aria-busy="true">
-      <div className={styles.shimmer}>途安驰</div>
+      {/* The entry's style (first_frame.css): index.html's first frame draws the same shimmer. */}
+      <div className="text-flash">途安驰</div>
     </div>
   );
 }

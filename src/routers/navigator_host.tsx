@@ -11,6 +11,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { takeFirstFrame } from '../platform/first_frame';
 import { appNav, type BackGuard, type NavEntry, type NavLayer, type StackEntry } from './app_navigator';
 import { HandlerParams, MissingRouteParamError, type RouteHandler, type RouteTable } from './route_table';
 import styles from './navigator.module.css';
@@ -54,6 +55,11 @@ const RoutePage = memo(function RoutePage({
   table: RouteTable;
 }) {
   const status = useSyncExternalStore(handler.subscribe, handler.status);
+  // The first page drawn takes index.html's first frame away before the browser paints it (a page that
+  // carries over what was typed there has taken it already, in its own layout effect).
+  useLayoutEffect(() => {
+    if (status === 'ready' || status === 'failed') takeFirstFrame();
+  }, [status]);
   useEffect(() => {
     if (status === 'idle') void handler.load();
     if (status === 'ready' || status === 'failed') appNav.pageShown();

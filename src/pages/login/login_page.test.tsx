@@ -50,6 +50,10 @@ beforeEach(() => {
 
 afterAll(() => setJverify(undefined));
 
+// The buttons load the request layer on their first tap; loaded here, its first transform does not race
+// the harness's flush.
+beforeAll(() => import('../../api/http_utils'));
+
 const phoneField = () => screen.getByPlaceholderText('手机号');
 const passwordField = () => screen.getByPlaceholderText('密码');
 const consentBox = () => screen.getByRole('checkbox', { name: '同意协议' });
@@ -159,6 +163,23 @@ describe('the form', () => {
     expect(screen.getByText('当前版本 1.0.0')).toBeInTheDocument();
     act(() => logicCom.setVersion('1.2.0'));
     expect(screen.getByText('当前版本 1.2.0')).toBeInTheDocument();
+  });
+
+  it('takes over what was typed into the first frame, over the remembered number and password', async () => {
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      '<div id="first-frame"><input name="phone" value="13700000000" /><input name="password" /></div>',
+    );
+    const drawnPassword = document.querySelector<HTMLInputElement>('#first-frame [name="password"]')!;
+    drawnPassword.focus();
+    drawnPassword.value = 'typed1';
+    await openPage({ local: { username: '13900001111', ...CONSENTED }, password: 'secret99' });
+    expect(document.getElementById('first-frame')).toBeNull();
+    expect(phoneField()).toHaveValue('13700000000');
+    expect(passwordField()).toHaveFocus();
+    await h.flush();
+    // The remembered password, read afterwards, does not replace the one typed.
+    expect(passwordField()).toHaveValue('typed1');
   });
 
   it('limits the number to 11 characters and the password to 20', async () => {

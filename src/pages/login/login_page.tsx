@@ -1,7 +1,7 @@
 // The sign-in page: password sign-in, the consent to the agreements, the one-tap entry, and the
 // no-network view that stands in for the form while the device has no connection.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { LocalKeys, readLocal, readPassword, writeConsent } from '../../api/storage_manager';
 import tickWhiteImage from '../../assets/images/enroll/tick_white.png';
 import { LabelledField } from '../../component/labelled_field';
@@ -12,6 +12,7 @@ import { useSubmitGuard } from '../../component/use_submit_guard';
 import { logicCom } from '../../logic/common_logic';
 import { logic } from '../../logic/login_logic';
 import { devLog } from '../../platform/dev_log';
+import { carryTypedField, takeFirstFrame } from '../../platform/first_frame';
 import { appNav } from '../../routers/navigator';
 import { JverifyWidget } from './jverify';
 import { LoginButton } from './login_button';
@@ -78,9 +79,20 @@ function SignInView() {
   const [phone, setPhone] = useState(() => readLocal(LocalKeys.username) ?? '');
   const [password, setPassword] = useState('');
   const [agreed, setAgreed] = useState(storedConsent);
+  const phoneField = useRef<HTMLInputElement>(null);
   const passwordFocus = useRef<HTMLInputElement>(null);
   const passwordTyped = useRef(false);
   const mounted = useMounted();
+
+  // What was typed into index.html's first frame of this page wins over the stored values.
+  useLayoutEffect(() => {
+    const typed = takeFirstFrame();
+    carryTypedField(typed.get('phone'), phoneField.current, setPhone);
+    carryTypedField(typed.get('password'), passwordFocus.current, (text) => {
+      passwordTyped.current = true;
+      setPassword(text);
+    });
+  }, []);
 
   useEffect(() => {
     devLog('账号' + phone);
@@ -105,6 +117,7 @@ function SignInView() {
         isPassword={false}
         value={phone}
         onChange={setPhone}
+        focusNode={phoneField}
         maxLength={11}
         keyboardType="phone"
         textInputAction="next"

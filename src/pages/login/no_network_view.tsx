@@ -1,8 +1,6 @@
 // The view that stands in for the sign-in form while the device has no connection, and the one check
 // of the connection that decides between them.
 import { useEffect, useState } from 'react';
-// Inline, so that it shows while the device is offline (the large picture comes in its own chunk).
-import refreshImage from '../../assets/images/login/refresh_btn.png?inline';
 import { useMounted } from '../../component/use_mounted';
 import { useTimeouts } from '../../component/use_timeouts';
 import { logic } from '../../logic/login_logic';
@@ -24,28 +22,33 @@ export async function getNetworkStatus(): Promise<void> {
   }
 }
 
-let picture: string | undefined;
+interface Pictures {
+  notNetwork: string;
+  refresh: string;
+}
 
-/** Loads the view's large picture; the sign-in page does so once its first screen is idle. */
-export async function loadNoNetworkPicture(): Promise<string> {
-  picture ??= (await import('./no_network_picture')).default;
-  return picture;
+let pictures: Pictures | undefined;
+
+/** Loads the view's pictures; the sign-in page does so once its first screen is idle. */
+export async function loadNoNetworkPicture(): Promise<Pictures> {
+  pictures ??= { ...(await import('./no_network_picture')) };
+  return pictures;
 }
 
 /** "网络断开" with the refresh button, which checks again and turns its icon once. */
 export function NoNetwork() {
   const [turning, setTurning] = useState(false);
-  const [notNetworkImage, setNotNetworkImage] = useState(picture);
+  const [shown, setShown] = useState(pictures);
   const { later } = useTimeouts();
   const mounted = useMounted();
   useEffect(() => {
-    if (notNetworkImage !== undefined) return;
+    if (shown !== undefined) return;
     loadNoNetworkPicture().then(
-      (loaded) => mounted.current && setNotNetworkImage(loaded),
-      // Not loaded before the connection went: the view goes without it, its place kept.
+      (loaded) => mounted.current && setShown(loaded),
+      // Not loaded before the connection went: the view goes without them, their places kept.
       () => undefined,
     );
-  }, [notNetworkImage, mounted]);
+  }, [shown, mounted]);
   const refresh = () => {
     void getNetworkStatus();
     // A turn under way runs on to its end; each tap sets the icon back to the start 1 s after it.
@@ -54,20 +57,25 @@ export function NoNetwork() {
   };
   return (
     <div className={styles.noNetwork}>
-      {notNetworkImage === undefined ? (
+      {shown === undefined ? (
         <div className={styles.notNetworkImage} />
       ) : (
-        <img className={styles.notNetworkImage} src={notNetworkImage} alt="" />
+        <img className={styles.notNetworkImage} src={shown.notNetwork} alt="" />
       )}
       <div className={styles.noNetworkTitle}>网络断开</div>
       <div className={styles.noNetworkText}>哎呀，网络丢了，请打开网络刷新试试看~~</div>
       <button type="button" className={styles.refresh} aria-label="刷新" onClick={refresh}>
-        <img
-          className={`${styles.refreshIcon} ${turning ? styles.turning : ''}`}
-          src={refreshImage}
-          alt=""
-          data-turning={turning}
-        />
+        {shown === undefined ? (
+          // Without its icon the button still says what it does.
+          <span className={styles.refreshText}>刷新</span>
+        ) : (
+          <img
+            className={`${styles.refreshIcon} ${turning ? styles.turning : ''}`}
+            src={shown.refresh}
+            alt=""
+            data-turning={turning}
+          />
+        )}
       </button>
     </div>
   );
