@@ -2,6 +2,7 @@
 // demo accounts and SMS code as the stand-in knows them, and the steps most journeys start with.
 import { expect, test as base, type Page } from '@playwright/test';
 import { DEMO_ACCOUNT, DEMO_CLASSMATE, DEMO_NEWCOMER, DEMO_SMS_CODE } from '../../gateway/fixtures/index.ts';
+import { REPORT_BINDING, watchPictureSizes, type UnsizedPicture } from './picture_sizes.ts';
 
 export { expect };
 
@@ -14,12 +15,23 @@ export const accounts = {
 export type DemoAccount = (typeof accounts)[keyof typeof accounts];
 export const SMS_CODE = DEMO_SMS_CODE;
 
-export const test = base.extend<{ freshGateway: void }>({
+export const test = base.extend<{ freshGateway: void; pictureSizes: void }>({
   freshGateway: [
     async ({ request }, use) => {
       const reset = await request.post('/gateway/__reset');
       expect(reset.status(), 'the stand-in resets').toBe(204);
       await use();
+    },
+    { auto: true },
+  ],
+  // Every picture a journey shows has its box set by its styles, so that nothing moves when it loads.
+  pictureSizes: [
+    async ({ page }, use) => {
+      const unsized: UnsizedPicture[] = [];
+      await page.exposeFunction(REPORT_BINDING, (picture: UnsizedPicture) => void unsized.push(picture));
+      await page.addInitScript(watchPictureSizes, REPORT_BINDING);
+      await use();
+      expect(unsized, 'pictures whose box waits for the picture to load').toEqual([]);
     },
     { auto: true },
   ],

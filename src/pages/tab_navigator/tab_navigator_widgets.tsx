@@ -43,6 +43,7 @@ export function bottomNavigation(
     <nav className={styles.bar} aria-label="底部导航">
       {items.map((item, index) => {
         const selected = index === currentIndex;
+        const icon = selected ? item.selectedIcon : item.icon;
         return (
           <button
             key={item.label}
@@ -52,8 +53,8 @@ export function bottomNavigation(
             onClick={() => onTap(index)}
           >
             <img
-              className={styles.icon}
-              src={selected ? item.selectedIcon : item.icon}
+              className={icon === orderPointImage ? `${styles.icon} ${styles.wide}` : styles.icon}
+              src={icon}
               alt=""
               draggable={false}
             />
