@@ -26,7 +26,6 @@ import type { PromptState } from './version_check';
 import 'antd-mobile/es/global';
 import './component/theme.css';
 import './app.css';
-import './first_frame.css';
 
 /** After the update dialog opened, the prompt is cleared this much later. */
 export const PROMPT_CLEAR_MS = 3000;
