@@ -3,7 +3,7 @@
 import { registerPlugin } from '@capacitor/core';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { settings } from '../settings';
-import { takeFirstFrame } from './first_frame';
+import { removeFirstFrame } from './first_frame';
 import { platformSlot } from './platform_slot';
 
 export type CrashKind = 'error' | 'unhandledrejection' | 'render';
@@ -183,7 +183,7 @@ export class CrashBoundary extends Component<CrashBoundaryProps, { failed: boole
   override componentDidCatch(error: Error, info: ErrorInfo): void {
     crashReporter().report(error, 'render', info.componentStack ?? undefined);
     // The notice must not stay hidden under index.html's first frame.
-    takeFirstFrame();
+    removeFirstFrame();
   }
 
   override render(): ReactNode {

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { carryTypedField, takeFirstFrame } from './first_frame';
+import { carryTypedField, removeFirstFrame, takeFirstFrame } from './first_frame';
 
 const indexHtml = readFileSync(resolve(__dirname, '../../index.html'), 'utf8');
 
@@ -72,6 +72,14 @@ describe('takeFirstFrame', () => {
       phone: { value: '138', focused: false, selection: [3, 3] },
       password: { value: 'abcd', focused: true, selection: [1, 3] },
     });
+    expect(takeFirstFrame().size).toBe(0);
+  });
+
+  it('keeps what was typed, once, for a page drawn after the frame was removed (a failed page retried)', () => {
+    document.body.innerHTML = '<div id="first-frame"><input name="phone" value="139" /></div>';
+    removeFirstFrame();
+    expect(document.getElementById('first-frame')).toBeNull();
+    expect(takeFirstFrame().get('phone')).toMatchObject({ value: '139' });
     expect(takeFirstFrame().size).toBe(0);
   });
 

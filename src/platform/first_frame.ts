@@ -12,25 +12,34 @@ export interface TypedField {
 
 const FRAME_ID = 'first-frame';
 
-/**
- * Takes the frame off the screen, once: the fields typed into, by their names (nothing on a later call,
- * or when index.html drew no frame).
- */
-export function takeFirstFrame(): Map<string, TypedField> {
-  const typed = new Map<string, TypedField>();
+// What was typed into the frame, from its removal until a page takes it.
+let typedInFrame = new Map<string, TypedField>();
+
+/** Takes the frame off the screen (the first page drawn does); what was typed into it is kept for a page. */
+export function removeFirstFrame(): void {
   const frame = document.getElementById(FRAME_ID);
-  if (!frame) return typed;
+  if (!frame) return;
   for (const input of frame.querySelectorAll('input')) {
     const focused = document.activeElement === input;
     if (input.name === '' || (input.value === '' && !focused)) continue;
     const { selectionStart: start, selectionEnd: end } = input;
-    typed.set(input.name, {
+    typedInFrame.set(input.name, {
       value: input.value,
       focused,
       selection: start === null || end === null ? undefined : [start, end],
     });
   }
   frame.remove();
+}
+
+/**
+ * Takes the frame off the screen, and what was typed into it, by the fields' names, once: a page that failed
+ * to load before the sign-in page was drawn leaves it for the sign-in page drawn after a retry.
+ */
+export function takeFirstFrame(): Map<string, TypedField> {
+  removeFirstFrame();
+  const typed = typedInFrame;
+  typedInFrame = new Map();
   return typed;
 }
 
@@ -51,11 +60,5 @@ export function carryTypedField(
   }
   if (!typed.focused) return;
   input.focus();
-  if (typed.selection) {
-    try {
-      input.setSelectionRange(...typed.selection);
-    } catch {
-      // Some input types (e.g. "tel" in some engines) keep no selection.
-    }
-  }
+  if (typed.selection) input.setSelectionRange(...typed.selection);
 }

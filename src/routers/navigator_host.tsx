@@ -11,7 +11,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { takeFirstFrame } from '../platform/first_frame';
+import { removeFirstFrame } from '../platform/first_frame';
 import { appNav, type BackGuard, type NavEntry, type NavLayer, type StackEntry } from './app_navigator';
 import { HandlerParams, MissingRouteParamError, type RouteHandler, type RouteTable } from './route_table';
 import styles from './navigator.module.css';
@@ -58,7 +58,7 @@ const RoutePage = memo(function RoutePage({
   // The first page drawn takes index.html's first frame away before the browser paints it (a page that
   // carries over what was typed there has taken it already, in its own layout effect).
   useLayoutEffect(() => {
-    if (status === 'ready' || status === 'failed') takeFirstFrame();
+    if (status === 'ready' || status === 'failed') removeFirstFrame();
   }, [status]);
   useEffect(() => {
     if (status === 'idle') void handler.load();

@@ -90,6 +90,24 @@ test('the sign-in page is drawn before the scripts, and keeps what was typed int
   expect(errors).toEqual([]);
 });
 
+test('what was typed waits for the sign-in page when its code first fails to load', async ({ page }) => {
+  const release = await holdEntry(page);
+  let offline = true;
+  await page.route(/\/assets\/login_page-[^/]*\.js$/, (route) =>
+    offline ? route.abort() : route.continue(),
+  );
+  await page.goto('/', { waitUntil: 'commit' });
+  await frame(page).getByPlaceholder('手机号').fill('13800000001');
+
+  await release();
+  await expect(page.getByText('页面加载失败')).toBeVisible();
+  await expect(frame(page)).toHaveCount(0);
+  offline = false;
+  await page.getByText('重试').click();
+  await expectSignInPage(page);
+  await expect(top(page).getByPlaceholder('手机号')).toHaveValue('13800000001');
+});
+
 test('a stored sign-in is drawn as the shell’s bottom bar, which the shell then takes over', async ({
   page,
 }) => {
