@@ -1,79 +1,31 @@
 // The sign-in page: password sign-in, the consent to the agreements, the one-tap entry, and the
 // no-network view that stands in for the form while the device has no connection.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { LocalKeys, readLocal, readPassword, writeConsent } from '../../api/storage_manager';
-import tickWhiteImage from '../../assets/images/enroll/tick_white.png';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { LocalKeys, readLocal, readPassword } from '../../api/storage_manager';
 import { LabelledField } from '../../component/labelled_field';
 import { showToast } from '../../component/toast';
 import { usePrefetch } from '../../component/after_first_screen';
 import { useMounted } from '../../component/use_mounted';
-import { useSubmitGuard } from '../../component/use_submit_guard';
 import { logicCom } from '../../logic/common_logic';
 import { logic } from '../../logic/login_logic';
 import { devLog } from '../../platform/dev_log';
 import { carryTypedField, takeFirstFrame } from '../../platform/first_frame';
 import { appNav } from '../../routers/navigator';
-import { JverifyWidget } from './jverify';
+import { ConsentRow, loadPrivacyDialog, storedConsent } from './consent_row';
 import { LoginButton } from './login_button';
 import { NO_CONSENT } from './login_page_store';
 import { LoginFormContainer, LoginLogo, loginAppBar } from './login_widgets';
 import { NoNetwork, getNetworkStatus, loadNoNetworkPicture } from './no_network_view';
 import styles from './login_page.module.css';
 
-// The privacy guide (its long text with it) comes when it is first opened, or once the page is idle.
-const loadPrivacyDialog = () => import('./privacy_dialog');
+// The one-tap entry shows only once the vendor's SDK has answered: its code comes right after the form.
+const JverifyWidget = lazy(() =>
+  import('./jverify').then(({ JverifyWidget }) => ({ default: JverifyWidget })),
+);
 
 /** The pages the sign-in page opens. */
 const LINKED_ROUTES = ['/YhzcxyPage', '/registerPage', '/register'];
-
-/** Consent as stored: absent counts as "false", and only "false" means not given. */
-function storedConsent(): boolean {
-  return (readLocal(LocalKeys.authorizationStatus) ?? 'false') !== 'false';
-}
-
-/** The consent box and the two agreement links; a tap anywhere on the row but the links inverts it. */
-function ConsentRow({ agreed, setAgreed }: { agreed: boolean; setAgreed: (agreed: boolean) => void }) {
-  // A second tap while the guide is coming or open opens no second guide.
-  const [openGuide] = useSubmitGuard(async () => {
-    const { showPrivacyGuideDialog } = await loadPrivacyDialog();
-    await showPrivacyGuideDialog(setAgreed);
-  });
-  const link = (text: string, open: () => void) => (
-    <button
-      type="button"
-      className={styles.link}
-      onClick={(event) => {
-        event.stopPropagation();
-        open();
-      }}
-    >
-      {text}
-    </button>
-  );
-  return (
-    <div
-      className={styles.consent}
-      onClick={() => {
-        setAgreed(!agreed);
-        void writeConsent(!agreed);
-      }}
-    >
-      <span
-        className={`${styles.box} ${agreed ? styles.boxOn : ''}`}
-        role="checkbox"
-        aria-checked={agreed}
-        aria-label="同意协议"
-      >
-        {agreed && <img src={tickWhiteImage} alt="" />}
-      </span>
-      <span className={styles.agree}>同意</span>
-      {/* The dialog stores the decision itself. */}
-      {link('《隐私保护指引》', () => void openGuide().catch(() => undefined))}
-      {link('《用户注册协议》', () => void appNav.push('YhzcxyPage'))}
-    </div>
-  );
-}
 
 function SignInView() {
   const [phone, setPhone] = useState(() => readLocal(LocalKeys.username) ?? '');
@@ -142,7 +94,9 @@ function SignInView() {
         忘记密码
       </button>
       <LoginButton phone={phone} password={password} agreed={agreed} />
-      <JverifyWidget agreed={agreed} />
+      <Suspense fallback={null}>
+        <JverifyWidget agreed={agreed} />
+      </Suspense>
     </form>
   );
 
