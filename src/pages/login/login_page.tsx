@@ -1,7 +1,7 @@
 // The sign-in page: password sign-in, the consent to the agreements, the one-tap entry, and the
 // no-network view that stands in for the form while the device has no connection.
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { LocalKeys, readLocal, readPassword } from '../../api/storage_manager';
 import { LabelledField } from '../../component/labelled_field';
 import { showToast } from '../../component/toast';
@@ -20,8 +20,12 @@ import { NoNetwork, getNetworkStatus, loadNoNetworkPicture } from './no_network_
 import styles from './login_page.module.css';
 
 // The one-tap entry shows only once the vendor's SDK has answered: its code comes right after the form.
-const JverifyWidget = lazy(() =>
-  import('./jverify').then(({ JverifyWidget }) => ({ default: JverifyWidget })),
+// Without it (the connection went first) the page goes on without the entry.
+const JverifyWidget = lazy<ComponentType<{ agreed: boolean }>>(() =>
+  import('./jverify').then(
+    ({ JverifyWidget }) => ({ default: JverifyWidget }),
+    () => ({ default: () => null }),
+  ),
 );
 
 /** The pages the sign-in page opens. */
