@@ -1,11 +1,12 @@
 // The sign-in page: password sign-in, the consent to the agreements, the one-tap entry, and the
 // no-network view that stands in for the form while the device has no connection.
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { LocalKeys, readLocal, readPassword } from '../../api/storage_manager';
 import { LabelledField } from '../../component/labelled_field';
 import { showToast } from '../../component/toast';
-import { usePrefetch } from '../../component/after_first_screen';
+import { afterFirstScreen, usePrefetch } from '../../component/after_first_screen';
+import { useAnswer } from '../../component/use_answer';
 import { useMounted } from '../../component/use_mounted';
 import { logicCom } from '../../logic/common_logic';
 import { logic } from '../../logic/login_logic';
@@ -19,14 +20,15 @@ import { LoginFormContainer, LoginLogo, loginAppBar } from './login_widgets';
 import { NoNetwork, getNetworkStatus, loadNoNetworkPicture } from './no_network_view';
 import styles from './login_page.module.css';
 
-// The one-tap entry shows only once the vendor's SDK has answered: its code comes right after the form.
-// Without it (the connection went first) the page goes on without the entry.
-const JverifyWidget = lazy<ComponentType<{ agreed: boolean }>>(() =>
-  import('./jverify').then(
-    ({ JverifyWidget }) => ({ default: JverifyWidget }),
-    () => ({ default: () => null }),
-  ),
-);
+// The one-tap entry shows only once the vendor's SDK has answered: its code is asked for once the first
+// screen is drawn. Without it (the connection went first) the page goes on without the entry.
+const loadJverifyWidget = () =>
+  afterFirstScreen()
+    .then(() => import('./jverify'))
+    .then(
+      ({ JverifyWidget }) => JverifyWidget,
+      () => undefined,
+    );
 
 /** The pages the sign-in page opens. */
 const LINKED_ROUTES = ['/YhzcxyPage', '/registerPage', '/register'];
@@ -38,6 +40,7 @@ function SignInView() {
   const phoneField = useRef<HTMLInputElement>(null);
   const passwordFocus = useRef<HTMLInputElement>(null);
   const passwordTyped = useRef(false);
+  const { value: JverifyWidget } = useAnswer(loadJverifyWidget, []);
   const mounted = useMounted();
 
   // What was typed into index.html's first frame of this page wins over the stored values.
@@ -98,9 +101,7 @@ function SignInView() {
         忘记密码
       </button>
       <LoginButton phone={phone} password={password} agreed={agreed} />
-      <Suspense fallback={null}>
-        <JverifyWidget agreed={agreed} />
-      </Suspense>
+      {JverifyWidget && <JverifyWidget agreed={agreed} />}
     </form>
   );
 
