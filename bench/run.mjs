@@ -376,10 +376,11 @@ function flingThrough(page, selector) {
     ([scope, step]) =>
       new Promise((done) => {
         const box = document.querySelector(scope);
+        // Back at the top first (a jump, not a scroll: its frames are not counted).
         box.scrollTop = 0;
         const frames = [];
-        let last = performance.now();
-        const start = last;
+        let last;
+        let start;
         const tick = (now) => {
           frames.push(now - last);
           last = now;
@@ -388,7 +389,15 @@ function flingThrough(page, selector) {
           box.scrollTop += step;
           requestAnimationFrame(tick);
         };
-        requestAnimationFrame(tick);
+        setTimeout(
+          () =>
+            requestAnimationFrame((now) => {
+              last = start = now;
+              box.scrollTop += step;
+              requestAnimationFrame(tick);
+            }),
+          300,
+        );
       }),
     [selector, SCROLL_STEP],
   );

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { settings } from '../settings';
 import { imageCache } from './image_cache';
 import { ImageHelper, Imagehelper, clipRhelper, imageClipOvalhelper } from './image_helper';
+import { RETAINED_PICTURES } from './shown_pictures';
 
 const base = settings.imageBaseUrl;
 
@@ -55,17 +56,55 @@ describe('Imagehelper', () => {
       revokeObjectURL.mockClear();
     });
 
-    it('shows the stored bytes through an object address, and lets go of it when it goes away', async () => {
+    it('shows the stored bytes through one object address for every box showing them', async () => {
       const blob = new Blob(['png']);
       const load = vi.spyOn(imageCache, 'load').mockResolvedValue({ kind: 'cached', blob });
-      const { container, unmount } = render(<Imagehelper address="https://img.test/a.png" fit="contain" />);
-
-      await waitFor(() => expect(image(container)).toHaveAttribute('src', 'blob:picture-1'));
-      expect(load).toHaveBeenCalledWith('https://img.test/a.png');
+      const url = 'https://img.test/shared.png';
+      const { container, unmount } = render(
+        <>
+          <Imagehelper address={url} fit="contain" />
+          <Imagehelper address={url} fit="contain" />
+        </>,
+      );
+      await waitFor(() =>
+        expect([...container.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
+          'blob:picture-1',
+          'blob:picture-1',
+        ]),
+      );
+      expect(load).toHaveBeenCalledWith(url);
+      expect(createObjectURL).toHaveBeenCalledTimes(1);
       expect(createObjectURL).toHaveBeenCalledWith(blob);
-      expect(revokeObjectURL).not.toHaveBeenCalled();
       unmount();
-      expect(revokeObjectURL).toHaveBeenCalledWith('blob:picture-1');
+      expect(revokeObjectURL).not.toHaveBeenCalled();
+
+      // Scrolled back in: drawn at once, without reading the cache again.
+      load.mockClear();
+      const again = render(<Imagehelper address={url} fit="contain" />);
+      expect(image(again.container)).toHaveAttribute('src', 'blob:picture-1');
+      await act(async () => {});
+      expect(load).not.toHaveBeenCalled();
+      again.unmount();
+    });
+
+    it('lets go of an address once as many other pictures shown since have gone', async () => {
+      let made = 0;
+      createObjectURL.mockImplementation(() => `blob:kept-${++made}`);
+      vi.spyOn(imageCache, 'load').mockResolvedValue({ kind: 'cached', blob: new Blob(['png']) });
+      const show = async (n: number) => {
+        const { container, unmount } = render(
+          <Imagehelper address={`https://img.test/${n}.png`} fit="cover" />,
+        );
+        await waitFor(() => expect(image(container)).not.toBeNull());
+        unmount();
+      };
+      // As many as are kept (pictures of earlier tests go meanwhile), then one more.
+      for (let n = 0; n < RETAINED_PICTURES; n++) await show(n);
+      revokeObjectURL.mockClear();
+      await show(RETAINED_PICTURES);
+      expect(revokeObjectURL).toHaveBeenCalledTimes(1);
+      expect(revokeObjectURL).toHaveBeenCalledWith('blob:kept-1');
+      createObjectURL.mockImplementation(() => 'blob:picture-1');
     });
 
     it('forgets stored bytes that do not decode, and shows the error icon', async () => {

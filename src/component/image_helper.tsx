@@ -2,6 +2,13 @@ import { PictureWrongOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { settings } from '../settings';
 import { imageCache } from './image_cache';
+import {
+  addShownPicture,
+  dropShownPicture,
+  peekShownPicture,
+  releaseShownPicture,
+  takeShownPicture,
+} from './shown_pictures';
 import styles from './image_helper.module.css';
 
 /** How a picture fills its box. */
@@ -21,9 +28,12 @@ type Source = { kind: 'pending' } | { kind: 'shown'; src: string; fromCache: boo
 function CachedImage({ url, fit }: { url: string; fit: ImageFit }) {
   // Decided once: a picture that started from the network stays so rather than load twice.
   const [viaCache] = useState(() => imageCache.ready);
-  const [source, setSource] = useState<Source>(() =>
-    viaCache ? { kind: 'pending' } : { kind: 'shown', src: url, fromCache: false },
-  );
+  const [source, setSource] = useState<Source>(() => {
+    if (!viaCache) return { kind: 'shown', src: url, fromCache: false };
+    // Shown by another box already (a row scrolled back in): drawn at once.
+    const held = peekShownPicture(url);
+    return held === undefined ? { kind: 'pending' } : { kind: 'shown', src: held, fromCache: true };
+  });
 
   useEffect(() => {
     void imageCache.start();
@@ -32,28 +42,33 @@ function CachedImage({ url, fit }: { url: string; fit: ImageFit }) {
   useEffect(() => {
     if (!viaCache) return;
     let live = true;
-    let objectUrl: string | undefined;
-    void imageCache.load(url).then((load) => {
-      if (!live) return;
-      if (load.kind === 'cached') {
-        objectUrl = URL.createObjectURL(load.blob);
-        setSource({ kind: 'shown', src: objectUrl, fromCache: true });
-      } else if (load.kind === 'network') {
-        setSource({ kind: 'shown', src: url, fromCache: false });
-      } else {
-        setSource({ kind: 'failed' });
-      }
-    });
+    let taken = false;
+    const show = (objectUrl: string) => {
+      taken = true;
+      setSource({ kind: 'shown', src: objectUrl, fromCache: true });
+    };
+    const held = takeShownPicture(url);
+    if (held !== undefined) show(held);
+    else
+      void imageCache.load(url).then((load) => {
+        if (!live) return;
+        if (load.kind === 'cached') show(addShownPicture(url, load.blob));
+        else if (load.kind === 'network') setSource({ kind: 'shown', src: url, fromCache: false });
+        else setSource({ kind: 'failed' });
+      });
     return () => {
       live = false;
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
+      if (taken) releaseShownPicture(url);
     };
   }, [url, viaCache]);
 
   if (source.kind === 'shown') {
     const onError = () => {
       // Stored bytes that do not decode are not served again.
-      if (source.fromCache) void imageCache.forget(url);
+      if (source.fromCache) {
+        dropShownPicture(url);
+        void imageCache.forget(url);
+      }
       setSource({ kind: 'failed' });
     };
     return (
