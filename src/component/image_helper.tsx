@@ -1,5 +1,5 @@
 import { PictureWrongOutline } from 'antd-mobile-icons';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useState, type CSSProperties } from 'react';
 import { settings } from '../settings';
 import { imageCache } from './image_cache';
 import {
@@ -39,13 +39,18 @@ function CachedImage({ url, fit }: { url: string; fit: ImageFit }) {
     void imageCache.start();
   }, []);
 
-  useEffect(() => {
+  // Taken as the box is committed, so the address drawn from the first render cannot be let go meanwhile.
+  useLayoutEffect(() => {
     if (!viaCache) return;
     let live = true;
     let taken = false;
     const show = (objectUrl: string) => {
       taken = true;
-      setSource({ kind: 'shown', src: objectUrl, fromCache: true });
+      setSource((shown) =>
+        shown.kind === 'shown' && shown.src === objectUrl
+          ? shown
+          : { kind: 'shown', src: objectUrl, fromCache: true },
+      );
     };
     const held = takeShownPicture(url);
     if (held !== undefined) show(held);

@@ -1,6 +1,6 @@
 // The PDF viewer: a document the app stored (document_files.ts) shown page by page. The web view is
 // drawn with pdf.js, which loads in a chunk of its own only when a document is first shown.
-import { lazy, Suspense, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { platformSlot } from './platform_slot';
 
 export interface PdfViewerProps {
@@ -33,14 +33,37 @@ export interface PdfViewer {
   readonly View: ComponentType<PdfViewerProps>;
 }
 
-const PdfJsView = lazy(() => import('./pdf_js_view'));
+let pdfJs: Promise<ComponentType<PdfViewerProps>> | undefined;
+
+/** pdf.js's view, loaded once; a load that failed (the connection went) is tried again next time. */
+function loadPdfJs(): Promise<ComponentType<PdfViewerProps>> {
+  pdfJs ??= import('./pdf_js_view').then(
+    (module) => module.default,
+    (error: unknown) => {
+      pdfJs = undefined;
+      throw error;
+    },
+  );
+  return pdfJs;
+}
 
 function WebPdfView(props: PdfViewerProps) {
-  return (
-    <Suspense fallback={null}>
-      <PdfJsView {...props} />
-    </Suspense>
-  );
+  const [View, setView] = useState<ComponentType<PdfViewerProps>>();
+  const { onError } = props;
+  useEffect(() => {
+    let live = true;
+    loadPdfJs().then(
+      (loaded) => live && setView(() => loaded),
+      // Without its code the document cannot be drawn: the viewer's own error path says so.
+      (error: unknown) => live && onError(error),
+    );
+    return () => {
+      live = false;
+    };
+    // The code is loaded once per view; a later onError is the page's same handler.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return View ? <View {...props} /> : null;
 }
 
 /** pdf.js serves the phone's web view as well. */
