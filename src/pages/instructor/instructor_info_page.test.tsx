@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { PrefKeys } from '../../api/storage_manager';
+import { PrefKeys, writePref } from '../../api/storage_manager';
 import { setRemindFlag } from '../../../gateway/booking_store';
 import { DEMO_ACCOUNT, dayText } from '../../../gateway/fixtures';
 import { logicCom } from '../../logic/common_logic';
@@ -174,6 +174,16 @@ describe('the instructor page', () => {
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await h.flush();
     expect(screen.queryAllByRole('alertdialog', NOTICE)).toHaveLength(0);
+
+    // A later build opens nothing until the notice is armed again (a purse payment).
+    fireEvent.click(screen.getAllByRole('tab')[1]);
+    await h.flush();
+    expect(screen.queryAllByRole('alertdialog', NOTICE)).toHaveLength(0);
+    await act(() => writePref(PrefKeys.sftxData, '1'));
+    fireEvent.click(screen.getAllByRole('tab')[2]);
+    await h.flush();
+    expect(screen.queryAllByRole('alertdialog', NOTICE)).toHaveLength(1);
+    expect(h.fake.prefs.values.get(PrefKeys.sftxData)).toBe('0');
   });
 
   it('on leave shows the leave line, no tabs and no slot request; the name still calls when enrolled', async () => {

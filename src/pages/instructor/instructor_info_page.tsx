@@ -1,6 +1,6 @@
 // One instructor: the profile header and, unless on leave, the update text and the day tabs of slots.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { PrefKeys, readPref, writePref } from '../../api/storage_manager';
 import { ComNormalAppbar } from '../../component/com_appbar';
 import { ComShadowWidgte } from '../../component/com_shadow_widgte';
@@ -15,12 +15,13 @@ import styles from './instructor_info_page.module.css';
 
 const MAX_DAYS = 3;
 
-/** Opens the one-time notice once the flag allows it and the purse payment asked for it; never twice. */
+/**
+ * After each build: opens the one-time notice when the service's flag is 1 and the preference has it armed
+ * (start-up, a purse payment). The preference is "0" as the notice opens, so it opens once per arming.
+ */
 function useSpecialNotice(remindFlag: number) {
-  const opened = useRef(false);
   useEffect(() => {
-    if (opened.current || remindFlag !== 1 || readPref(PrefKeys.sftxData) !== '1') return;
-    opened.current = true;
+    if (remindFlag !== 1 || readPref(PrefKeys.sftxData) !== '1') return;
     void specialTips();
     void writePref(PrefKeys.sftxData, '0');
   });
